@@ -1,0 +1,135 @@
+import { grocerUsers } from './grocer';
+import { newId } from './ids';
+import { kurusText, toKurus } from './money';
+import type { SocketHub } from './sockets';
+import type { State } from './state';
+import type {
+  Order,
+  OrderStatus,
+  OrderStatusEvent,
+  PaymentMethod,
+  Product,
+  StatusLogEntry,
+  Warehouse,
+} from './types';
+
+export const ORDER_STATUSES: readonly OrderStatus[] = [
+  'PENDING',
+  'CONFIRMED',
+  'PROCESSING',
+  'SHIPPED',
+  'DELIVERED',
+  'CANCELLED',
+];
+
+/** The app prices every cart with 18 % VAT on the net sum; orders carry the same figures. */
+export const VAT_PERCENT = 18;
+
+export function isOrderStatus(v: unknown): v is OrderStatus {
+  return typeof v === 'string' && (ORDER_STATUSES as readonly string[]).includes(v);
+}
+
+export type OrderLine = { product: Product; quantity: number; unitPrice: string };
+
+export type NewOrder = {
+  id: string;
+  orderNumber: string;
+  bakkalId: string;
+  warehouse: Warehouse;
+  lines: OrderLine[];
+  status: OrderStatus;
+  paymentMethod: PaymentMethod;
+  deliveryDate: string | null;
+  notes: string | null;
+  createdAt: Date;
+  eInvoice?: Order['eInvoice'];
+};
+
+/** An order record with its line totals, subtotal, VAT and total worked out from the lines. */
+export function buildOrder(o: NewOrder): Order {
+  const items = o.lines.map((l, i) => {
+    const lineKurus = toKurus(l.unitPrice) * l.quantity;
+    return {
+      id: `${o.id}-${i + 1}`,
+      productId: l.product.id,
+      product: { id: l.product.id, name: l.product.name, unit: l.product.unit, brand: l.product.brand },
+      quantity: l.quantity,
+      unitPrice: l.unitPrice,
+      lineTotal: kurusText(lineKurus),
+    };
+  });
+  const subtotal = items.reduce((sum, it) => sum + toKurus(it.lineTotal), 0);
+  const tax = Math.round((subtotal * VAT_PERCENT) / 100);
+  const { id, name, code, color, logoUrl } = o.warehouse;
+  return {
+    id: o.id,
+    orderNumber: o.orderNumber,
+    bakkalId: o.bakkalId,
+    warehouseId: o.warehouse.id,
+    warehouse: { id, name, code, color, logoUrl },
+    status: o.status,
+    paymentMethod: o.paymentMethod,
+    subtotal: kurusText(subtotal),
+    taxAmount: kurusText(tax),
+    totalAmount: kurusText(subtotal + tax),
+    deliveryDate: o.deliveryDate,
+    notes: o.notes,
+    items,
+    ...(o.eInvoice ? { eInvoice: o.eInvoice } : {}),
+    createdAt: o.createdAt.toISOString(),
+    updatedAt: o.createdAt.toISOString(),
+  };
+}
+
+const STATUS_TEXTS: Record<OrderStatus, { title: string; body: string }> = {
+  PENDING: { title: 'Siparişiniz alındı', body: 'siparişiniz {warehouse} tarafından alındı.' },
+  CONFIRMED: { title: 'Siparişiniz onaylandı', body: 'siparişiniz {warehouse} tarafından onaylandı.' },
+  PROCESSING: { title: 'Siparişiniz hazırlanıyor', body: 'siparişiniz {warehouse} deposunda hazırlanıyor.' },
+  SHIPPED: { title: 'Siparişiniz yola çıktı', body: 'siparişiniz yola çıktı, bugün teslim edilecek.' },
+  DELIVERED: { title: 'Siparişiniz teslim edildi', body: 'siparişiniz teslim edildi. İyi satışlar!' },
+  CANCELLED: { title: 'Siparişiniz iptal edildi', body: 'siparişiniz iptal edildi.' },
+};
+
+export function orderStatusEvent(order: Order, fromStatus: OrderStatus | null): OrderStatusEvent {
+  const texts = STATUS_TEXTS[order.status];
+  return {
+    orderId: order.id,
+    orderNumber: order.orderNumber,
+    fromStatus,
+    toStatus: order.status,
+    title: texts.title,
+    body: `${order.orderNumber} numaralı ${texts.body.replace('{warehouse}', order.warehouse.name)}`,
+  };
+}
+
+export function statusLogOf(state: State, orderId: string): StatusLogEntry[] {
+  return state.orderStatusLogs.filter((e) => e.orderId === orderId);
+}
+
+/**
+ * Moves an order to `toStatus`, appends the change to its status log and sends "order:status" to
+ * every account of the grocer. Gives the event and how many connections it reached.
+ */
+export function changeOrderStatus(
+  state: State,
+  sockets: SocketHub,
+  order: Order,
+  toStatus: OrderStatus,
+  at: Date = new Date(),
+): { event: OrderStatusEvent; delivered: number } {
+  const fromStatus = order.status;
+  order.status = toStatus;
+  order.updatedAt = at.toISOString();
+  state.orderStatusLogs.push({
+    id: newId('osl'),
+    orderId: order.id,
+    fromStatus,
+    toStatus,
+    changedAt: order.updatedAt,
+  });
+  const event = orderStatusEvent(order, fromStatus);
+  let delivered = 0;
+  for (const u of grocerUsers(state, order.bakkalId))
+    delivered += sockets.emitToUser(u.id, 'order:status', event);
+  return { event, delivered };
+}

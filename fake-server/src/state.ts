@@ -1,0 +1,106 @@
+import { hashPassword } from './passwords';
+import { normalizePhone } from './phone';
+import { createSeed, DEMO_ACCOUNTS, type SeedData } from './seed';
+import type { User } from './types';
+
+export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
+
+export type AccessGrant = { userId: string; family: string; expiresAt: number };
+export type RefreshGrant = { userId: string; family: string; status: 'active' | 'used' | 'revoked' };
+
+export type RequestLogEntry = {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+};
+
+export type Fault = {
+  id: number;
+  path?: string;
+  pathRegex?: RegExp;
+  method?: string;
+  remaining: number;
+  status?: number;
+  body?: Record<string, unknown>;
+  delayMs?: number;
+  drop?: boolean;
+};
+
+/** A password-reset code waiting to be used; only its hash is kept. */
+export type PasswordReset = { codeHash: string; expiresAt: number; attemptsLeft: number };
+
+export type ServerConfig = { accessTokenTtlMs: number };
+
+export type State = SeedData & {
+  /** User id → salted password hash. */
+  credentials: Map<string, string>;
+  accessTokens: Map<string, AccessGrant>;
+  refreshTokens: Map<string, RefreshGrant>;
+  /** User id → the push token the phone registered last. */
+  deviceTokens: Map<string, string>;
+  /** User id → the reset code sent last. */
+  passwordResets: Map<string, PasswordReset>;
+  /** Named records that routes leave for tests to read (SMS codes sent, bodies posted, …). */
+  outbox: Record<string, unknown[]>;
+  /** What the app sent, newest last (test mode only). */
+  requests: RequestLogEntry[];
+  faults: Fault[];
+  config: ServerConfig;
+  /** The configuration the server started with; a reset returns to it. */
+  startConfig: Readonly<ServerConfig>;
+};
+
+// Hashing is slow on purpose, so the seeded hashes are made once per process and reused by every reset.
+let seedCredentials: Map<string, string> | undefined;
+function seededCredentials(): Map<string, string> {
+  seedCredentials ??= new Map(DEMO_ACCOUNTS.map((a) => [a.user.id, hashPassword(a.password)]));
+  return new Map(seedCredentials);
+}
+
+function freshState(startConfig: Readonly<ServerConfig>): State {
+  return {
+    ...createSeed(),
+    credentials: seededCredentials(),
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    deviceTokens: new Map(),
+    passwordResets: new Map(),
+    outbox: {},
+    requests: [],
+    faults: [],
+    config: { ...startConfig },
+    startConfig,
+  };
+}
+
+export function createState(config: Partial<ServerConfig> = {}): State {
+  return freshState(
+    Object.freeze({ accessTokenTtlMs: config.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS }),
+  );
+}
+
+/** Back to the seed and the start configuration, in place, so every holder of `state` sees it. */
+export function resetState(state: State): void {
+  Object.assign(state, freshState(state.startConfig));
+}
+
+export function findUserById(state: State, id: string): User | undefined {
+  return state.users.find((u) => u.id === id);
+}
+
+export function findUserByPhone(state: State, phone: string): User | undefined {
+  const wanted = normalizePhone(phone);
+  return state.users.find((u) => normalizePhone(u.phone) === wanted);
+}
+
+/** Leaves a named record for tests, e.g. `record(state, 'sms', { phone, code })`. */
+export function record(state: State, name: string, value: unknown): void {
+  (state.outbox[name] ??= []).push(value);
+}
+
+export function lastRecord(state: State, name: string): unknown {
+  return state.outbox[name]?.at(-1);
+}

@@ -1,0 +1,184 @@
+// Records the stand-in serves, shaped exactly as the app reads the JSON.
+
+export type User = {
+  id: string;
+  role: string;
+  entityType: string;
+  entityId: string;
+  permissions: string[];
+  collectsDeposit: boolean;
+  name: string;
+  phone: string;
+};
+
+export type Bakkal = {
+  id: string;
+  name: string;
+  address: string;
+  district: string;
+  city: string;
+  phone: string;
+  lat: number;
+  lng: number;
+};
+
+export type Warehouse = {
+  id: string;
+  name: string;
+  code: string;
+  city: string;
+  district: string;
+  logoUrl: string | null;
+  /** #RRGGBB, or null: the app then derives one from the id. */
+  color: string | null;
+  sponsored: boolean;
+};
+
+export type UpdateManifest = {
+  android: {
+    versionCode: number;
+    versionName: string;
+    /** Path under the server origin; the reply turns it into an absolute link. */
+    apkUrl: string;
+    forceUpdate: boolean;
+    releaseNotes?: string;
+  };
+};
+
+export type TokenPair = { accessToken: string; refreshToken: string };
+
+export type Brand = { id: string; name: string };
+
+export type Product = {
+  id: string;
+  name: string;
+  brand: string | null;
+  brandId: string | null;
+  category: string;
+  unit: string;
+  packageSize: string | null;
+  imageUrl: string | null;
+  barcode: string | null;
+  casePrice: string | null;
+  unitsPerCase: number | null;
+};
+
+/** One warehouse's price and stock of a product; `basePrice` is a decimal text, net of VAT. */
+export type WarehouseProductLine = {
+  id: string;
+  warehouseId: string;
+  productId: string;
+  basePrice: string;
+  currentStock: number;
+};
+
+/** The grocer buys from this warehouse. */
+export type Partnership = { bakkalId: string; warehouseId: string };
+
+export type WarehouseRequestStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
+
+export type WarehouseRequest = {
+  id: string;
+  bakkalId: string;
+  warehouseId: string;
+  status: WarehouseRequestStatus;
+  message: string | null;
+  interestedProductIds: string[];
+  rejectionReason: string | null;
+  createdAt: string;
+  decidedAt: string | null;
+};
+
+export type CampaignType = 'DISCOUNT_PERCENT' | 'BUY_X_GET_Y' | 'BUNDLE_GIFT' | 'EXTRA_POINTS' | 'FLASH_DEAL';
+
+/** A campaign on one warehouse's product; prices are numbers of lira. */
+export type Campaign = {
+  id: string;
+  warehouseId: string;
+  productId: string;
+  campaignType: CampaignType;
+  discountPct: number;
+  originalPrice: number;
+  campaignPrice: number;
+  buyQuantity?: number;
+  freeQuantity?: number;
+  giftDescription?: string;
+  pointsMultiplier?: number;
+};
+
+export type Slogan = { id: string; slogan: string };
+
+export type SponsorBanner = { id: string; brandId: string; brandName: string; logoUrl: string | null };
+
+/** Without `warehouseId` it is a general announcement. */
+export type Announcement = {
+  id: string;
+  title: string;
+  body?: string;
+  imageUrl?: string;
+  warehouseId?: string;
+};
+
+export type Notification = {
+  id: string;
+  userId: string;
+  title: string;
+  body: string;
+  isRead: boolean;
+  createdAt: string;
+  data: Record<string, unknown> | null;
+};
+
+export type OrderStatus = 'PENDING' | 'CONFIRMED' | 'PROCESSING' | 'SHIPPED' | 'DELIVERED' | 'CANCELLED';
+
+export type PaymentMethod = 'CASH' | 'CREDIT_CARD' | 'DEFERRED';
+
+export type OrderItem = {
+  id: string;
+  productId: string;
+  product: { id: string; name: string; unit: string; brand: string | null };
+  quantity: number;
+  /** Decimal texts, net of VAT. */
+  unitPrice: string;
+  lineTotal: string;
+};
+
+export type Order = {
+  id: string;
+  orderNumber: string;
+  bakkalId: string;
+  warehouseId: string;
+  /** The warehouse as it was when the order was placed. */
+  warehouse: { id: string; name: string; code: string; color: string | null; logoUrl: string | null };
+  status: OrderStatus;
+  paymentMethod: PaymentMethod;
+  /** Decimal texts: net sum, VAT, and their total. */
+  subtotal: string;
+  taxAmount: string;
+  totalAmount: string;
+  /** Calendar day "YYYY-MM-DD", or null. */
+  deliveryDate: string | null;
+  notes: string | null;
+  items: OrderItem[];
+  eInvoice?: { invoiceNumber: string | null; status: string };
+  createdAt: string;
+  updatedAt: string;
+};
+
+export type StatusLogEntry = {
+  id: string;
+  orderId: string;
+  fromStatus: OrderStatus | null;
+  toStatus: OrderStatus;
+  changedAt: string;
+};
+
+/** Payload of the "order:status" socket event. */
+export type OrderStatusEvent = {
+  orderId: string;
+  orderNumber: string;
+  fromStatus: OrderStatus | null;
+  toStatus: OrderStatus;
+  title: string;
+  body: string;
+};

@@ -1,0 +1,128 @@
+// Shared helpers of the demo, web and test runners.
+// CommonJS so that both the runner scripts and Playwright's TypeScript set-up can load it.
+const { spawn, spawnSync } = require('node:child_process');
+const { existsSync, readFileSync, statSync, createReadStream } = require('node:fs');
+const { createServer } = require('node:http');
+const net = require('node:net');
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..');
+const BIN = path.join(ROOT, 'node_modules', '.bin');
+
+function bin(name) {
+  return path.join(BIN, name);
+}
+
+/** Finds Chromium: CHROMIUM_PATH first, then the usual names on PATH. */
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    const p = found.stdout.trim();
+    if (found.status === 0 && p) return p;
+  }
+  return null;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** Environment of a browser build that talks to the local back end at `apiOrigin`. */
+function localBuildEnv(apiOrigin) {
+  return {
+    ...process.env,
+    EXPO_PUBLIC_ACTIVE_ENV: 'lan',
+    EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+    EXPO_NO_TELEMETRY: '1',
+    CI: process.env.CI ?? '1',
+  };
+}
+
+/** Builds the browser version into `outDir` for the back end at `apiOrigin`. */
+function buildWeb({ apiOrigin, outDir }) {
+  const res = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    env: localBuildEnv(apiOrigin),
+    stdio: 'inherit',
+  });
+  if (res.status !== 0) throw new Error(`web build failed (exit ${res.status})`);
+}
+
+/** Starts fake-server as a child process and resolves once it listens. */
+function startFakeServer({ port, testMode = false, quiet = false }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(bin('tsx'), ['fake-server/src/main.ts'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        ...(testMode ? { FAKE_SERVER_TEST_MODE: '1' } : {}),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let done = false;
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => {
+      if (!quiet) process.stdout.write(chunk);
+      if (!done && /listening on/.test(chunk)) {
+        done = true;
+        resolve(child);
+      }
+    });
+    child.on('exit', (code) => {
+      if (!done) reject(new Error(`fake-server exited early (code ${code})`));
+    });
+  });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+/** Serves a built app folder on loopback; unknown paths get index.html so deep links load the app. */
+function serveStatic({ dir, port, host = '127.0.0.1' }) {
+  const root = path.resolve(dir);
+  const index = readFileSync(path.join(root, 'index.html'));
+  const server = createServer((req, res) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const file = path.resolve(root, '.' + pathname);
+    if (file.startsWith(root + path.sep) && existsSync(file) && statSync(file).isFile()) {
+      res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+      createReadStream(file).pipe(res);
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
+    res.end(index);
+  });
+  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+}
+
+module.exports = { ROOT, bin, findChromium, freePort, localBuildEnv, buildWeb, startFakeServer, serveStatic };

@@ -1,0 +1,204 @@
+import axios, { create, isAxiosError, isCancel, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { useAuthStore, type TokenPair } from '@/core/authStore';
+import { API_BASE_URL } from '@/core/config';
+import { log, logError } from '@/core/logger';
+
+/** The JSON body of a failed reply, as far as the app reads it. */
+export type ErrorBody = {
+  error?: string;
+  code?: string;
+  kalanStok?: number;
+  productId?: string;
+};
+
+/**
+ * What a failed call rejects with: a short `message`, and `response` (`status`, `data`) only when
+ * the server answered. No `response` means no reply came (no connection or time-out).
+ */
+export type ApiError = AxiosError<ErrorBody>;
+
+/** A list reply: a bare array, or an object whose `items` holds it. */
+export type ListEnvelope<T> = T[] | { items: T[] };
+
+export const UNREACHABLE_MESSAGE = 'Sunucuya ulaşılamadı. Bağlantını kontrol et, yeniden dene.';
+
+const REQUEST_TIMEOUT_MS = 10000;
+const REFRESH_TIMEOUT_MS = 10000;
+const RETRY_BASE_DELAY_MS = 600;
+const MAX_TRANSPORT_RETRIES = 2;
+const LOCKOUT_AFTER_FAILURES = 3;
+const LOCKOUT_MS = 30000;
+const REFRESH_EXEMPT_PATHS = ['/auth/login', '/auth/refresh', '/auth/otp'];
+const RETRYABLE_METHODS = ['get', 'head', 'options'];
+
+// Marks kept on the request config, so they travel with every repetition of the request.
+type MarkedConfig = InternalAxiosRequestConfig & { _retry?: boolean; _retryCount?: number };
+
+export const apiClient = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
+
+apiClient.interceptors.request.use((config) => {
+  const token = useAuthStore.getState().accessToken;
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  return config;
+});
+
+type RefreshOutcome = { kind: 'refreshed'; accessToken: string } | { kind: 'superseded' };
+
+let refreshInFlight: Promise<RefreshOutcome> | null = null;
+let refreshFailures = 0;
+let refreshLockedUntil = 0;
+
+function isTokenPair(value: unknown): value is TokenPair {
+  if (typeof value !== 'object' || value === null) return false;
+  const pair = value as Record<string, unknown>;
+  return (
+    typeof pair.accessToken === 'string' &&
+    pair.accessToken !== '' &&
+    typeof pair.refreshToken === 'string' &&
+    pair.refreshToken !== ''
+  );
+}
+
+async function requestNewTokens(refreshToken: string): Promise<RefreshOutcome> {
+  // Sent beside the client: no bearer, no reports, no retries, no nested refresh.
+  const reply = await axios.post<unknown>(
+    `${apiClient.defaults.baseURL ?? API_BASE_URL}/auth/refresh`,
+    { refreshToken },
+    { timeout: REFRESH_TIMEOUT_MS },
+  );
+  if (!isTokenPair(reply.data)) throw new Error('Token refresh reply holds no token pair');
+  // Signed out or signed in anew while this ran: these tokens belong to a session that is gone.
+  if (useAuthStore.getState().refreshToken !== refreshToken) return { kind: 'superseded' };
+  useAuthStore.getState().setTokens(reply.data.accessToken, reply.data.refreshToken);
+  return { kind: 'refreshed', accessToken: reply.data.accessToken };
+}
+
+/** One refresh for every request that meets a 401 while it runs. */
+function sharedRefresh(refreshToken: string): Promise<RefreshOutcome> {
+  if (!refreshInFlight) {
+    refreshInFlight = requestNewTokens(refreshToken).finally(() => {
+      refreshInFlight = null;
+    });
+  }
+  return refreshInFlight;
+}
+
+function pathOf(config: MarkedConfig): string {
+  return config.url ?? '';
+}
+
+function isRetryable(config: MarkedConfig, status: number | undefined): boolean {
+  const method = (config.method ?? 'get').toLowerCase();
+  if (!RETRYABLE_METHODS.includes(method) || pathOf(config).includes('/auth/')) return false;
+  return status === undefined || status >= 500 || status === 429;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function onFailure(error: unknown): Promise<never> {
+  if (!isAxiosError(error) || !error.config || isCancel(error)) throw error;
+  const config = error.config as MarkedConfig;
+  const status = error.response?.status;
+
+  if (status !== undefined && status >= 500) {
+    logError(error, {
+      // The query string is left out: it may carry values that must not reach a report.
+      url: config.url ? config.url.split('?')[0] : 'unknown',
+      method: config.method ? config.method.toUpperCase() : 'UNKNOWN',
+      status: String(status),
+    });
+  }
+
+  const exempt = REFRESH_EXEMPT_PATHS.some((p) => pathOf(config).includes(p));
+  if (status !== 401 || config._retry || exempt) {
+    if (isRetryable(config, status)) {
+      const count = (config._retryCount ?? 0) + 1;
+      config._retryCount = count;
+      if (count <= MAX_TRANSPORT_RETRIES) {
+        await wait(RETRY_BASE_DELAY_MS * 2 ** (count - 1));
+        return apiClient.request(config);
+      }
+    }
+    throw error;
+  }
+
+  config._retry = true;
+  const session = useAuthStore.getState();
+  const refreshToken = session.refreshToken;
+  if (!refreshToken) {
+    log('Auth 401: no refresh token → logout');
+    session.logout();
+    throw error;
+  }
+  if (Date.now() < refreshLockedUntil) {
+    session.logout();
+    throw error;
+  }
+
+  let outcome: RefreshOutcome;
+  try {
+    outcome = await sharedRefresh(refreshToken);
+  } catch (refreshError) {
+    refreshFailures += 1;
+    if (refreshFailures >= LOCKOUT_AFTER_FAILURES) refreshLockedUntil = Date.now() + LOCKOUT_MS;
+    log(`Auth 401 refresh failed (${refreshFailures}x): ${messageOf(refreshError)}`);
+    useAuthStore.getState().logout();
+    throw error;
+  }
+  // The session this request belonged to ended during the refresh; the one now held is not its to use.
+  if (outcome.kind === 'superseded') throw error;
+
+  refreshFailures = 0;
+  config.headers.set('Authorization', `Bearer ${outcome.accessToken}`);
+  return apiClient.request(config);
+}
+
+apiClient.interceptors.response.use((reply) => reply, onFailure);
+
+/**
+ * Builds a REST path: the first argument is a literal prefix, every further one is encoded as a
+ * single path segment. Empty, "." and ".." segments throw: they would address another resource.
+ */
+export function apiPath(prefix: string, ...segments: (string | number)[]): string {
+  let path = prefix.replace(/\/+$/, '');
+  segments.forEach((segment, index) => {
+    const text = typeof segment === 'number' && Number.isFinite(segment) ? String(segment) : segment;
+    if (typeof text !== 'string') {
+      throw new TypeError(`apiPath: segment ${index + 1} after "${prefix}" is not a text or a finite number`);
+    }
+    if (text === '' || text === '.' || text === '..') {
+      throw new Error(`apiPath: segment ${index + 1} after "${prefix}" is empty or a dot segment`);
+    }
+    path += `/${encodeURIComponent(text)}`;
+  });
+  return path;
+}
+
+/** The text a screen shows for a failed call. */
+export function apiErrorMsg(err: unknown, fallback: string): string {
+  const response = typeof err === 'object' && err !== null ? (err as { response?: unknown }).response : undefined;
+  if (typeof response !== 'object' || response === null) return UNREACHABLE_MESSAGE;
+  const body = (response as { data?: unknown }).data;
+  if (typeof body === 'object' && body !== null) {
+    const text = (body as { error?: unknown }).error;
+    if (typeof text === 'string') return text;
+  }
+  return fallback;
+}
+
+/** Reads a list reply: a bare array, the array under `items`, otherwise an empty list. */
+export function toArr<T = unknown>(value: unknown): T[] {
+  if (Array.isArray(value)) return value as T[];
+  if (typeof value === 'object' && value !== null) {
+    const items = (value as { items?: unknown }).items;
+    if (Array.isArray(items)) return items as T[];
+  }
+  return [];
+}

@@ -1,0 +1,126 @@
+import { BUILD_VERSION_NAME, SENTRY_DSN } from '@/core/config';
+import { errorReporting } from '@/platform/errorReporting';
+import type { ReportBreadcrumb, ReportEvent } from '@/platform/errorReporting/types';
+
+export type ReportingUser = { id: string; role?: string | null };
+
+export const REDACTED = '[REDACTED]';
+
+/** Request headers that never leave the phone (matched without regard to case, as HTTP does). */
+const DROPPED_HEADERS = ['authorization', 'cookie'];
+
+/** Extra fields and crash attributes whose values are replaced before they leave the phone. */
+export const SECRET_FIELDS: readonly string[] = [
+  'password',
+  'token',
+  'accessToken',
+  'refreshToken',
+  'phone',
+  'cardNumber',
+  'cvc',
+  'cvv',
+  'cardHolder',
+  'cardHolderName',
+  'expireMonth',
+  'expireYear',
+];
+
+const BODY_SIZE_FIELDS = ['request_body_size', 'response_body_size'];
+
+export function isSecretField(name: string): boolean {
+  return SECRET_FIELDS.includes(name);
+}
+
+/** The value's text form; one without any (e.g. an object without a prototype) gets a fixed text. */
+export function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return 'Unknown error';
+  }
+}
+
+/** An error object as it is; any other value becomes an error carrying the value's text form. */
+export function toError(value: unknown): Error {
+  return value instanceof Error ? value : new Error(textOf(value));
+}
+
+export function scrubEvent(event: ReportEvent): ReportEvent {
+  let out = event;
+  const headers = event.request?.headers;
+  if (headers) {
+    const kept: Record<string, string> = {};
+    for (const [name, value] of Object.entries(headers)) {
+      if (!DROPPED_HEADERS.includes(name.toLowerCase())) kept[name] = value;
+    }
+    out = { ...out, request: { ...event.request, headers: kept } };
+  }
+  if (event.extra) {
+    const extra: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(event.extra)) {
+      extra[name] = isSecretField(name) ? REDACTED : value;
+    }
+    out = { ...out, extra };
+  }
+  return out;
+}
+
+export function scrubBreadcrumb(crumb: ReportBreadcrumb): ReportBreadcrumb {
+  const data = crumb.data;
+  const isHttp = crumb.category === 'xhr' || crumb.category === 'fetch';
+  if (!isHttp || !data || typeof data.url !== 'string' || !data.url.includes('/auth/')) return crumb;
+  const kept: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(data)) {
+    if (!BODY_SIZE_FIELDS.includes(name)) kept[name] = value;
+  }
+  return { ...crumb, data: kept };
+}
+
+// Once per JavaScript runtime: a remount of the root must not start the service again.
+let initialised = false;
+
+/** Starts the error-reporting service. Without a DSN there is nowhere to send, so it stays off. */
+export function initErrorReporting(): void {
+  if (initialised) return;
+  initialised = true;
+  if (!SENTRY_DSN) return;
+  try {
+    errorReporting.init({
+      dsn: SENTRY_DSN,
+      environment: 'production',
+      release: `com.lunvo@${BUILD_VERSION_NAME}`,
+      tracesSampleRate: 0.1,
+      sendDefaultPii: false,
+      beforeSend: scrubEvent,
+      beforeBreadcrumb: scrubBreadcrumb,
+    });
+  } catch {
+    // Reporting must never stop the app from starting.
+  }
+}
+
+export function addBreadcrumb(message: string, category: string, data?: Record<string, unknown>): void {
+  try {
+    errorReporting.addBreadcrumb(data ? { message, category, data, level: 'info' } : { message, category, level: 'info' });
+  } catch {
+    // Fire and forget.
+  }
+}
+
+export function captureError(err: unknown, extra?: Record<string, unknown>): void {
+  try {
+    const error = toError(err);
+    if (extra) errorReporting.captureException(error, extra);
+    else errorReporting.captureException(error);
+  } catch {
+    // Fire and forget.
+  }
+}
+
+export function setErrorReportingUser(user: ReportingUser | null): void {
+  try {
+    errorReporting.setUser(user ? { id: user.id, data: { role: user.role } } : null);
+  } catch {
+    // Fire and forget.
+  }
+}

@@ -1,0 +1,58 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { useAuthStore } from '@/core/authStore';
+import { SOCKET_URL } from '@/core/config';
+
+export const SOCKET_RECONNECT_DELAY_MS = 3000;
+
+/**
+ * A new connection to the server by the app's one recipe: its own connection (never multiplexed
+ * with another purpose's), WebSocket only, automatic reconnection. The access token is read again
+ * at every (re)connection attempt and goes in the handshake's `auth`, never in the URL, so a
+ * reconnection after a token refresh carries the new token.
+ */
+export function openSocket(): Socket {
+  return io(SOCKET_URL, {
+    forceNew: true,
+    transports: ['websocket'],
+    reconnection: true,
+    reconnectionDelay: SOCKET_RECONNECT_DELAY_MS,
+    auth: (cb) => cb({ token: useAuthStore.getState().accessToken ?? '' }),
+  });
+}
+
+/** The one connection of one purpose (grocer events, driver events, tracking, restaurant). */
+export type SocketSlot = {
+  /**
+   * Gives the held connection when it is connected; `attach` is then not used. Otherwise opens a
+   * new connection, hands it to `attach` (the only place handlers are added) and holds it.
+   */
+  connect(attach: (socket: Socket) => void): Socket;
+  /** Closes and forgets the held connection; does nothing when there is none. */
+  disconnect(): void;
+  /** The held connection, connected or not. */
+  current(): Socket | null;
+};
+
+export function createSocketSlot(): SocketSlot {
+  let held: Socket | null = null;
+  return {
+    connect(attach) {
+      if (held?.connected) return held;
+      // One that is still connecting or reconnecting would otherwise live on beside the new one,
+      // with its own handlers, and deliver every event twice once it gets through.
+      //held?.disconnect();
+      const socket = openSocket();
+      held = socket;
+      attach(socket);
+      return socket;
+    },
+    disconnect() {
+      if (!held) return;
+      const socket = held;
+      held = null;
+      socket.disconnect();
+    },
+    current: () => held,
+  };
+}

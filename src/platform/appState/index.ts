@@ -1,0 +1,11 @@
+import { AppState } from 'react-native';
+
+import type { AppStateService, AppStatus } from './types';
+
+export const appState: AppStateService = {
+  current: () => AppState.currentState as AppStatus,
+  subscribe(listener) {
+    const sub = AppState.addEventListener('change', (s) => listener(s as AppStatus));
+    return () => sub.remove();
+  },
+};

@@ -1,0 +1,4 @@
+import { sentryReporting } from './sentryReporting';
+import type { ErrorReportingService } from './types';
+
+export const errorReporting: ErrorReportingService = sentryReporting;

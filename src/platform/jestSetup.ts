@@ -1,0 +1,61 @@
+/**
+ * Jest: every `@/platform/<capability>` is its in-memory fake (jest.config.js), reset after each test.
+ * The few native libraries that other code meets indirectly get their own Jest mocks here.
+ */
+import { fakeAppState } from './appState/fake';
+import { fakeBiometrics } from './biometrics/fake';
+import { fakeCamera } from './camera/fake';
+import { fakeConnectivity } from './connectivity/fake';
+import { fakeCrashReporter } from './crashReporter/fake';
+import { fakeDeviceInfo } from './deviceInfo/fake';
+import { fakeDialog } from './dialog/fake';
+import { fakeErrorReporting } from './errorReporting/fake';
+import { fakeForegroundService } from './foregroundService/fake';
+import { fakeKeyValue } from './keyValue/fake';
+import { fakeLinking } from './linking/fake';
+import { fakeLocalNotifications } from './localNotifications/fake';
+import { fakeLocation } from './location/fake';
+import { fakePermissions } from './permissions/fake';
+import { fakePlatformInfo } from './platformInfo/fake';
+import { fakeProximityLock } from './proximityLock/fake';
+import { fakePush } from './push/fake';
+import { fakeRecorder } from './recorder/fake';
+import { fakeSecureStore } from './secureStore/fake';
+import { fakeToast } from './toast/fake';
+import { fakeVibration } from './vibration/fake';
+import { fakeWebView } from './webView/fake';
+
+// Navigation's safe-area insets come from native code on the phone.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+export const allFakes = [
+  fakeAppState,
+  fakeBiometrics,
+  fakeCamera,
+  fakeConnectivity,
+  fakeCrashReporter,
+  fakeDeviceInfo,
+  fakeDialog,
+  fakeErrorReporting,
+  fakeForegroundService,
+  fakeKeyValue,
+  fakeLinking,
+  fakeLocalNotifications,
+  fakeLocation,
+  fakePermissions,
+  fakePlatformInfo,
+  fakeProximityLock,
+  fakePush,
+  fakeRecorder,
+  fakeSecureStore,
+  fakeToast,
+  fakeVibration,
+  fakeWebView,
+];
+
+afterEach(() => {
+  allFakes.forEach((f) => f.reset());
+});

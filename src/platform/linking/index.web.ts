@@ -1,0 +1,12 @@
+import { Linking } from 'react-native';
+
+import type { LinkingService } from './types';
+
+export const linking: LinkingService = {
+  openUrl: async (url) => {
+    await Linking.openURL(url);
+  },
+  canOpenUrl: (url) => Linking.canOpenURL(url),
+  // A web page cannot open the browser's settings.
+  openSettings: async () => {},
+};

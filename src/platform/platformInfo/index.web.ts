@@ -1,0 +1,6 @@
+import type { PlatformInfo } from './types';
+
+export const platformInfo: PlatformInfo = {
+  os: () => 'web',
+  androidApiLevel: () => null,
+};

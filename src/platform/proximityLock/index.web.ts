@@ -1,0 +1,7 @@
+import type { ProximityLock } from './types';
+
+export const proximityLock: ProximityLock = {
+  isAvailable: () => false,
+  acquire: async () => {},
+  release: async () => {},
+};

@@ -1,0 +1,71 @@
+import { apiClient, toArr } from '@/core/apiClient';
+
+/** A campaign as embedded in a catalogue line. */
+export type Campaign = {
+  campaignType?: string | null;
+  campaignPrice?: number | null;
+  discountPct?: number | null;
+  buyQuantity?: number | null;
+  freeQuantity?: number | null;
+};
+
+export type Product = {
+  name: string;
+  brand?: string | null;
+  category: string;
+  unit: string;
+  packageSize?: string | null;
+  imageUrl?: string | null;
+  barcode?: string | null;
+  /** Decimal text. */
+  casePrice?: string | null;
+  unitsPerCase?: number | null;
+};
+
+/** One catalogue line of one warehouse (GET /warehouse-products). */
+export type WarehouseProduct = {
+  id: string;
+  productId: string;
+  /** Decimal text, net of VAT. */
+  basePrice: string;
+  currentStock: number;
+  campaign: Campaign | null;
+  product: Product;
+};
+
+export type MatchedWarehouseProduct = {
+  productId: string;
+  name: string;
+  price: number;
+  unit?: string | null;
+};
+
+/** A warehouse as GET /bakkals/warehouses lists it. */
+export type Warehouse = {
+  id: string;
+  name: string;
+  code: string;
+  city?: string | null;
+  district?: string | null;
+  logoUrl?: string | null;
+  color?: string | null;
+  isPartner?: boolean;
+  requestPending?: boolean;
+  matchedProducts?: MatchedWarehouseProduct[] | null;
+};
+
+export type WarehouseListQuery = { brandId?: string; search?: string };
+
+/** Query key of a warehouse list: the brand part and the search part, each empty when unused. */
+export function bakkalWarehousesKey(brandPart: string, searchPart: string) {
+  return ['bakkal-warehouses', brandPart, searchPart] as const;
+}
+
+/** The grocer's warehouses, or those selling a brand, or those matching a search. */
+export async function fetchBakkalWarehouses(query: WarehouseListQuery = {}): Promise<Warehouse[]> {
+  const params: Record<string, string> = {};
+  if (query.brandId !== undefined) params.brandId = query.brandId;
+  if (query.search !== undefined) params.search = query.search;
+  const res = await apiClient.get('/bakkals/warehouses', { params });
+  return toArr<Warehouse>(res.data);
+}

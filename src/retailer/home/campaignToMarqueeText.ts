@@ -1,0 +1,33 @@
+/** A campaign as the ticker reads it. */
+export type MarqueeCampaign = {
+  warehouseName?: string | null;
+  campaignType?: string | null;
+  productName?: string | null;
+  buyQuantity?: number | null;
+  freeQuantity?: number | null;
+  giftDescription?: string | null;
+  discountPct?: number | null;
+  pointsMultiplier?: number | null;
+  campaignPrice?: number | null;
+};
+
+const num = (n: number | null | undefined, fallback: number) =>
+  typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+
+/** The ticker text of one campaign, by its type. */
+export function campaignToMarqueeText(c: MarqueeCampaign): string {
+  const warehouse = c.warehouseName ?? '';
+  const product = c.productName ?? '';
+  switch (c.campaignType) {
+    case 'BUY_X_GET_Y':
+      return `${warehouse}: ${num(c.buyQuantity, 0)} al ${num(c.freeQuantity, 0)} BEDAVA · ${product}`;
+    case 'BUNDLE_GIFT':
+      return `${warehouse}: 🎁 ${c.giftDescription ? c.giftDescription : 'Hediyeli'} · ${product}`;
+    case 'EXTRA_POINTS':
+      return `${warehouse}: ⭐ Puan ×${num(c.pointsMultiplier, 1).toFixed(1)} · ${product}`;
+    case 'FLASH_DEAL':
+      return `${warehouse}: ⚡ Flaş fırsat · ${product}`;
+    default:
+      return `${warehouse}: %${num(c.discountPct, 0)} indirim · ${product}`;
+  }
+}

@@ -1,0 +1,14 @@
+import { formatLira } from '@/retailer/shared/money';
+
+/** "%" and the percentage as written (15, 12.5); a missing one reads 0. */
+export function discountText(discountPct: number | null | undefined): string {
+  return '%' + String(typeof discountPct === 'number' && Number.isFinite(discountPct) ? discountPct : 0);
+}
+
+/** A card price, or null when the row carries none, so the card leaves it out. */
+export function priceText(amount: number | null | undefined): string | null {
+  return typeof amount === 'number' && Number.isFinite(amount) ? formatLira(amount) : null;
+}
+
+/** Light tints: the #RRGGBB colour with fixed alpha digits appended. */
+export const TINT = { chip: '15', count: '1A', tile: '22', formRow: '10' } as const;

@@ -1,0 +1,95 @@
+import type {
+  Announcement,
+  HomeCampaign,
+  HomeContent,
+  HomeSponsorBanner,
+  HomeWarehouse,
+  Slogan,
+} from './api';
+
+/** Cards shown per warehouse section; the rest is only counted. */
+export const MAX_SHOWN_WAREHOUSES = 10;
+
+export type HomeLists = {
+  slogans: Slogan[];
+  sponsorBanners: HomeSponsorBanner[];
+  warehouses: HomeWarehouse[];
+  nonPartnerWarehouses: HomeWarehouse[];
+  campaigns: HomeCampaign[];
+  announcements: Announcement[];
+};
+
+const EMPTY: readonly never[] = [];
+
+function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : (EMPTY as T[]);
+}
+
+/** The document's lists; a missing list is empty. The same empty array every time keeps memos stable. */
+export function homeLists(doc: HomeContent | undefined): HomeLists {
+  return {
+    slogans: listOf(doc?.slogans),
+    sponsorBanners: listOf(doc?.sponsorBanners),
+    warehouses: listOf(doc?.warehouses),
+    nonPartnerWarehouses: listOf(doc?.nonPartnerWarehouses),
+    campaigns: listOf(doc?.campaigns),
+    announcements: listOf(doc?.announcements),
+  };
+}
+
+const pct = (c: HomeCampaign) => (typeof c.discountPct === 'number' ? c.discountPct : 0);
+
+/** Each warehouse's highest discount; on a tie the earlier row stays. */
+export function bestCampaignByWarehouse(campaigns: readonly HomeCampaign[]): Map<string, HomeCampaign> {
+  const best = new Map<string, HomeCampaign>();
+  for (const c of campaigns) {
+    const current = best.get(c.warehouseId);
+    if (!current || pct(c) > pct(current)) best.set(c.warehouseId, c);
+  }
+  return best;
+}
+
+/** Rows grouped by warehouse: groups in order of first appearance, rows in feed order. */
+export function groupCampaigns(campaigns: readonly HomeCampaign[]): HomeCampaign[][] {
+  const groups: HomeCampaign[][] = [];
+  const byWarehouse = new Map<string, HomeCampaign[]>();
+  for (const c of campaigns) {
+    let group = byWarehouse.get(c.warehouseId);
+    if (!group) {
+      group = [];
+      byWarehouse.set(c.warehouseId, group);
+      groups.push(group);
+    }
+    group.push(c);
+  }
+  return groups;
+}
+
+export type BrandFilter = { brandId: string; brandName: string };
+
+/** What one tap asks of the new-order tab. */
+export type NewOrderAction = {
+  preselectedWarehouseId?: string;
+  preselectedProductId?: string;
+  autoAddToCart?: boolean;
+  bulkAddProductIds?: string[];
+  brandFilter?: BrandFilter;
+};
+
+export type NewOrderParams = NewOrderAction & { navNonce: number };
+
+/**
+ * The parameters of one send. The five action fields are set explicitly (undefined when unused) so
+ * nothing from an earlier send survives, whether the navigator merges params or replaces them.
+ */
+export function newOrderParams(action: NewOrderAction, now: number = Date.now()): NewOrderParams {
+  return {
+    preselectedWarehouseId: undefined,
+    preselectedProductId: undefined,
+    autoAddToCart: undefined,
+    bulkAddProductIds: undefined,
+    brandFilter: undefined,
+    ...action,
+    navNonce: now,
+  };
+}

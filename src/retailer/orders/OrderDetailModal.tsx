@@ -1,0 +1,206 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { apiErrorMsg } from '@/core/apiClient';
+import { dialog } from '@/platform/dialog';
+import { formatLira, parseAmount } from '@/retailer/shared/money';
+import { C } from '@/ui/palette';
+
+import {
+  cancelOrder,
+  fetchOrderStatusLog,
+  MY_ORDERS_KEY,
+  orderStatusLogKey,
+  STATUS_LOG_STALE_MS,
+  type Order,
+  type StatusLogEntry,
+} from './api';
+import { fmtDate } from './orderFormat';
+import { OrderTimeline } from './OrderTimeline';
+import { StatusChip } from './StatusChip';
+
+type Props = {
+  order: Order;
+  onClose: () => void;
+};
+
+const EMPTY_LOG: StatusLogEntry[] = [];
+
+const money = (value: string | number) => formatLira(parseAmount(value));
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function OrderDetailModal({ order, onClose }: Props) {
+  const queryClient = useQueryClient();
+  const logQuery = useQuery({
+    queryKey: orderStatusLogKey(order.id),
+    queryFn: () => fetchOrderStatusLog(order.id),
+    staleTime: STATUS_LOG_STALE_MS,
+  });
+  const statusLog = logQuery.data ?? EMPTY_LOG;
+
+  const cancel = useMutation({
+    mutationFn: (orderId: string) => cancelOrder(orderId),
+    onSuccess: (_data, orderId) => {
+      void queryClient.invalidateQueries({ queryKey: MY_ORDERS_KEY });
+      // The timeline of a cancelled order must not keep showing the log cached before the cancel.
+      void queryClient.invalidateQueries({ queryKey: orderStatusLogKey(orderId) });
+      onClose();
+    },
+    onError: (err) => {
+      dialog.alert('Hata', apiErrorMsg(err, 'İptal edilemedi'));
+    },
+  });
+
+  const confirmCancel = () => {
+    dialog.alert('Siparişi İptal Et', `${order.orderNumber} numaralı siparişi iptal etmek istediğinizden emin misiniz?`, [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'İptal Et', style: 'destructive', onPress: () => cancel.mutate(order.id) },
+    ]);
+  };
+
+  const busy = cancel.isPending;
+
+  return (
+    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <Text style={styles.orderNumber}>{order.orderNumber}</Text>
+          <Pressable accessibilityRole="button" onPress={onClose}>
+            <Text style={styles.close}>Kapat</Text>
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.meta}>
+            <StatusChip status={order.status} />
+            <Text style={styles.metaDate}>{fmtDate(order.createdAt)}</Text>
+          </View>
+
+          <Section title="Sipariş Takibi">
+            <OrderTimeline currentStatus={order.status} statusLog={statusLog} />
+          </Section>
+
+          <Section title="İşletme">
+            <Text style={styles.body}>{`${order.warehouse.name} (${order.warehouse.code})`}</Text>
+          </Section>
+
+          {order.deliveryDate ? (
+            <Section title="Teslimat Tarihi">
+              <Text style={styles.body}>{fmtDate(order.deliveryDate)}</Text>
+            </Section>
+          ) : null}
+
+          {typeof order.notes === 'string' && order.notes !== '' ? (
+            <Section title="Notlar">
+              <Text style={[styles.body, styles.notes]}>{order.notes}</Text>
+            </Section>
+          ) : null}
+
+          <Section title="Ürünler">
+            {order.items.map((item) => (
+              <View key={item.id} style={styles.itemRow}>
+                <View style={styles.itemMain}>
+                  <Text style={styles.itemName}>{item.product.name}</Text>
+                  <Text style={styles.itemSub}>
+                    {`${item.quantity} ${item.product.unit} × ${money(item.unitPrice)}`}
+                  </Text>
+                </View>
+                <Text style={styles.itemAmount}>{formatLira(parseAmount(item.unitPrice) * item.quantity)}</Text>
+              </View>
+            ))}
+          </Section>
+
+          <View style={styles.divider} />
+          <View style={styles.totalRow}>
+            <Text style={styles.totalLabel}>Ara toplam</Text>
+            <Text style={styles.totalValue}>{money(order.subtotal)}</Text>
+          </View>
+          <View style={styles.totalRow}>
+            <Text style={styles.totalLabel}>KDV</Text>
+            <Text style={styles.totalValue}>{money(order.taxAmount)}</Text>
+          </View>
+          <View style={[styles.totalRow, styles.grandRow]}>
+            <Text style={styles.grandLabel}>Genel toplam</Text>
+            <Text style={styles.grandValue}>{money(order.totalAmount)}</Text>
+          </View>
+
+          {order.status === 'PENDING' && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy, busy }}
+              disabled={busy}
+              onPress={confirmCancel}
+              style={[styles.cancelButton, busy && styles.cancelBusy]}>
+              {busy ? (
+                <ActivityIndicator testID="cancel-spinner" size="small" color={C.danger} />
+              ) : (
+                <Text style={styles.cancelText}>Siparişi İptal Et</Text>
+              )}
+            </Pressable>
+          )}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+export default OrderDetailModal;
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: C.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: C.border,
+    backgroundColor: C.surface,
+  },
+  orderNumber: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 16, color: C.textPrimary },
+  close: { color: C.primary, fontSize: 15, fontWeight: '600' },
+  content: { padding: 16, paddingBottom: 32 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
+  metaDate: { color: C.textSecondary, fontSize: 13 },
+  section: { marginTop: 16 },
+  sectionTitle: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: C.textMuted,
+    textTransform: 'uppercase',
+    marginBottom: 8,
+  },
+  body: { fontSize: 14, color: C.textPrimary },
+  notes: { fontStyle: 'italic' },
+  itemRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  itemMain: { flex: 1, paddingRight: 8 },
+  itemName: { fontWeight: 'bold', color: C.textPrimary, fontSize: 14 },
+  itemSub: { color: C.textSecondary, fontSize: 12, marginTop: 2 },
+  itemAmount: { color: C.textPrimary, fontSize: 14, fontWeight: '600' },
+  divider: { height: 1, backgroundColor: C.border, marginVertical: 12 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
+  totalLabel: { color: C.textSecondary, fontSize: 14 },
+  totalValue: { color: C.textPrimary, fontSize: 14 },
+  grandRow: { borderTopWidth: 1, borderTopColor: C.border, marginTop: 6, paddingTop: 8 },
+  grandLabel: { color: C.textPrimary, fontSize: 17, fontWeight: 'bold' },
+  grandValue: { color: C.textPrimary, fontSize: 17, fontWeight: 'bold' },
+  cancelButton: {
+    marginTop: 24,
+    borderWidth: 1.5,
+    borderColor: C.danger,
+    borderRadius: 10,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  cancelBusy: { opacity: 0.5 },
+  cancelText: { color: C.danger, fontSize: 15, fontWeight: '600' },
+});

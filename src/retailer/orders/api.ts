@@ -1,0 +1,67 @@
+import { apiClient, apiPath, toArr } from '@/core/apiClient';
+
+export type OrderStatus = 'PENDING' | 'CONFIRMED' | 'PROCESSING' | 'SHIPPED' | 'DELIVERED' | 'CANCELLED';
+
+export type OrderItem = {
+  id: string;
+  product: { name: string; unit: string };
+  quantity: number;
+  /** Decimal text. */
+  unitPrice: string;
+};
+
+export type Order = {
+  id: string;
+  orderNumber: string;
+  /** An `OrderStatus`, or a newer value the app does not know yet. */
+  status: string;
+  createdAt: string;
+  warehouse: { name: string; code: string };
+  /** Decimal texts. */
+  subtotal: string;
+  taxAmount: string;
+  totalAmount: string;
+  deliveryDate?: string | null;
+  notes?: string | null;
+  items: OrderItem[];
+};
+
+export type StatusLogEntry = {
+  toStatus: string;
+  changedAt: string;
+};
+
+export type ExpiryNotification = {
+  isRead: boolean;
+  title?: string | null;
+};
+
+export const MY_ORDERS_KEY = ['my-orders'] as const;
+export const NOTIFICATIONS_EXPIRY_KEY = ['notifications-expiry'] as const;
+
+export function orderStatusLogKey(orderId: string) {
+  return ['order-status-log', orderId] as const;
+}
+
+export const STATUS_LOG_STALE_MS = 30000;
+export const NOTIFICATIONS_EXPIRY_STALE_MS = 60000;
+
+export async function fetchMyOrders(): Promise<Order[]> {
+  const res = await apiClient.get('/orders');
+  return toArr<Order>(res.data);
+}
+
+/** The log comes as a bare list; anything else is an empty log. */
+export async function fetchOrderStatusLog(orderId: string): Promise<StatusLogEntry[]> {
+  const res = await apiClient.get(apiPath('/orders', orderId, 'status-log'));
+  return Array.isArray(res.data) ? (res.data as StatusLogEntry[]) : [];
+}
+
+export async function fetchExpiryNotifications(): Promise<ExpiryNotification[]> {
+  const res = await apiClient.get('/notifications');
+  return toArr<ExpiryNotification>(res.data);
+}
+
+export async function cancelOrder(orderId: string): Promise<void> {
+  await apiClient.patch(apiPath('/orders', orderId), { status: 'CANCELLED' });
+}

@@ -1,0 +1,67 @@
+import { apiClient } from '@/core/apiClient';
+
+import { isoDate } from './reportFormat';
+
+export type ReportSummary = {
+  totalAmount: number;
+  totalTax: number;
+  orderCount: number;
+  itemCount: number;
+};
+
+export type ReportItem = {
+  productId: string;
+  productName: string;
+  productUnit: string;
+  quantity: number;
+  unitPrice: number;
+  lineTotal: number;
+};
+
+export type ReportEInvoice = {
+  invoiceNumber?: string | null;
+  status: string;
+};
+
+export type ReportOrder = {
+  id: string;
+  orderNumber: string;
+  createdAt: string;
+  status: string;
+  totalAmount: number;
+  taxAmount: number;
+  items: ReportItem[];
+  eInvoice?: ReportEInvoice | null;
+};
+
+export type WarehouseReportGroup = {
+  warehouseId: string;
+  warehouseName: string;
+  warehouseCode: string;
+  warehouseColor?: string | null;
+  orderCount: number;
+  totalAmount: number;
+  orders: ReportOrder[];
+};
+
+export type BakkalReport = {
+  summary: ReportSummary;
+  byWarehouse: WarehouseReportGroup[];
+};
+
+/** Keyed by the two local day texts, so the time of day never makes a new cache entry. */
+export function bakkalReportsKey(fromDay: string, toDay: string) {
+  return ['bakkal-reports', fromDay, toDay] as const;
+}
+
+export const BAKKAL_REPORTS_STALE_MS = 60000;
+
+/** GET /bakkals/me/reports for the local days from and to, both included. */
+export async function fetchBakkalReport(fromDay: string, toDay: string): Promise<BakkalReport> {
+  const res = await apiClient.get<BakkalReport>('/bakkals/me/reports', { params: { from: fromDay, to: toDay } });
+  return res.data;
+}
+
+export function reportDays(from: Date, to: Date): { fromDay: string; toDay: string } {
+  return { fromDay: isoDate(from), toDay: isoDate(to) };
+}

@@ -1,0 +1,114 @@
+/** Formatting and colour rules of the spending reports; our own code, so every engine prints the same. */
+
+export const REPORT_PALETTE = [
+  '#16a34a',
+  '#dc2626',
+  '#2563eb',
+  '#9333ea',
+  '#ea580c',
+  '#0891b2',
+  '#65a30d',
+  '#be185d',
+] as const;
+
+export const REPORT_STATUS_LABELS: Readonly<Record<string, string>> = {
+  PENDING: 'Bekliyor',
+  CONFIRMED: 'Onaylı',
+  PROCESSING: 'Hazırlanıyor',
+  SHIPPED: 'Yolda',
+  DELIVERED: 'Teslim',
+  CANCELLED: 'İptal',
+};
+
+export const TR_MONTH_NAMES = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+] as const;
+
+export function reportStatusLabel(status: string): string {
+  return Object.prototype.hasOwnProperty.call(REPORT_STATUS_LABELS, status) ? REPORT_STATUS_LABELS[status] : status;
+}
+
+/** "₺" and Turkish grouping: a point between thousands, a comma before the two decimals (1234.5 → ₺1.234,50). */
+export function fmtTRY(amount: number): string {
+  const fixed = Math.abs(amount).toFixed(2);
+  const [whole, cents] = fixed.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  // A value that rounds to zero is printed without a sign.
+  const sign = amount < 0 && fixed !== '0.00' ? '-' : '';
+  return `₺${sign}${grouped},${cents}`;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Local year-month-day, the form the report call takes. */
+export function isoDate(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** Local day and month of an ISO date-time text (17.05). */
+export function fmtShortDate(value: string): string {
+  const d = new Date(value);
+  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}`;
+}
+
+/** "1 Mayıs - 17 Mayıs 2026"; the start carries its own year only when the years differ. */
+export function fmtRangeLabel(from: Date, to: Date): string {
+  const start = `${from.getDate()} ${TR_MONTH_NAMES[from.getMonth()]}`;
+  const startPart = from.getFullYear() === to.getFullYear() ? start : `${start} ${from.getFullYear()}`;
+  return `${startPart} - ${to.getDate()} ${TR_MONTH_NAMES[to.getMonth()]} ${to.getFullYear()}`;
+}
+
+/** A stable palette colour for an id: h = h × 31 + code unit, kept to 32 unsigned bits. */
+export function hashColor(id: string): string {
+  let h = 0;
+  for (let i = 0; i < id.length; i++) {
+    h = (Math.imul(h, 31) + id.charCodeAt(i)) >>> 0;
+  }
+  return REPORT_PALETTE[h % REPORT_PALETTE.length];
+}
+
+const HEX6 = /^#[0-9a-fA-F]{6}$/;
+
+/**
+ * The colour a warehouse is drawn in. Only a #RRGGBB text is taken as sent: the tint appends alpha digits to
+ * it, which would make any other notation (empty, #RGB, a name) an invalid colour.
+ */
+export function warehouseColorOf(group: { warehouseId: string; warehouseColor?: string | null }): string {
+  const c = group.warehouseColor;
+  return typeof c === 'string' && HEX6.test(c) ? c : hashColor(group.warehouseId);
+}
+
+/** The icon box tint: the colour at about 13 % opacity. */
+export function tintOf(color: string): string {
+  return `${color}22`;
+}
+
+/** A warehouse's share of the whole period in percent; 0 when the period's total is not positive. */
+export function shareOf(groupTotal: number, periodTotal: number): number {
+  return periodTotal > 0 ? (groupTotal / periodTotal) * 100 : 0;
+}
+
+type Searchable = { warehouseName?: string | null; warehouseCode?: string | null };
+
+/**
+ * Groups whose name or code holds the trimmed, lower-cased term. Plain Unicode lower-casing, no Turkish folding,
+ * so "İ" becomes "i" with a combining dot. A missing name or code simply does not match.
+ */
+export function filterGroups<T extends Searchable>(groups: readonly T[], search: string): T[] {
+  const term = search.trim().toLowerCase();
+  if (term === '') return [...groups];
+  return groups.filter(
+    (g) => (g.warehouseName ?? '').toLowerCase().includes(term) || (g.warehouseCode ?? '').toLowerCase().includes(term),
+  );
+}
