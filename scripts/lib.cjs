@@ -1,9 +1,10 @@
 // Shared helpers of the demo, web and test runners.
 // CommonJS so that both the runner scripts and Playwright's TypeScript set-up can load it.
 const { spawn, spawnSync } = require('node:child_process');
-const { existsSync, readFileSync, statSync, createReadStream } = require('node:fs');
+const { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const net = require('node:net');
+const os = require('node:os');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -50,12 +51,19 @@ function localBuildEnv(apiOrigin) {
 
 /** Builds the browser version into `outDir` for the back end at `apiOrigin`. */
 function buildWeb({ apiOrigin, outDir }) {
-  const res = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    env: localBuildEnv(apiOrigin),
-    stdio: 'inherit',
-  });
-  if (res.status !== 0) throw new Error(`web build failed (exit ${res.status})`);
+  // A fresh bundler cache per build: settings are inlined at build time, so a cache shared between
+  // builds for different addresses could hand back the old address.
+  const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'lunvo-metro-'));
+  try {
+    const res = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: ROOT,
+      env: { ...localBuildEnv(apiOrigin), LUNVO_METRO_CACHE_DIR: cacheDir },
+      stdio: 'inherit',
+    });
+    if (res.status !== 0) throw new Error(`web build failed (exit ${res.status})`);
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
 }
 
 /** Starts fake-server as a child process and resolves once it listens. */

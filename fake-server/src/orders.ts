@@ -1,4 +1,5 @@
-import { grocerUsers } from './grocer';
+import { grocerBakkal, grocerUsers } from './grocer';
+import { httpError } from './http';
 import { newId } from './ids';
 import { kurusText, toKurus } from './money';
 import type { SocketHub } from './sockets';
@@ -10,6 +11,7 @@ import type {
   PaymentMethod,
   Product,
   StatusLogEntry,
+  User,
   Warehouse,
 } from './types';
 
@@ -100,6 +102,14 @@ export function orderStatusEvent(order: Order, fromStatus: OrderStatus | null): 
     title: texts.title,
     body: `${order.orderNumber} numaralı ${texts.body.replace('{warehouse}', order.warehouse.name)}`,
   };
+}
+
+/** One of the grocer's own orders; another grocer's order is as unknown as a missing one (404). */
+export function grocerOrder(state: State, user: User, id: string): Order {
+  const bakkal = grocerBakkal(state, user);
+  const order = state.orders.find((o) => o.id === id && o.bakkalId === bakkal.id);
+  if (!order) throw httpError(404, 'Sipariş bulunamadı');
+  return order;
 }
 
 export function statusLogOf(state: State, orderId: string): StatusLogEntry[] {

@@ -3,6 +3,9 @@ import { createHomeSeed } from './seedHome';
 import { GROCER_ID, GROCER_OWNER_ID, GROCER_STAFF_ID, VENUE_ID } from './seedIds';
 import { createNotificationSeed } from './seedNotifications';
 import { createOrderSeed } from './seedOrders';
+import { createPaymentSeed } from './seedPayments';
+import { createSignupSeed } from './seedSignup';
+import { createSupportSeed } from './seedSupport';
 import type { Bakkal, UpdateManifest, User } from './types';
 
 // Demo data of the local stand-in. The passwords below exist only here and are printed by the demo
@@ -109,20 +112,24 @@ export function createSeed(now: Date = new Date()) {
     {
       id: GROCER_ID,
       name: 'Yılmaz Market',
+      ownerName: 'Ahmet Yılmaz',
       address: 'Atatürk Cad. No: 12',
       district: 'Kadıköy',
       city: 'İstanbul',
       phone: '2163334455',
+      taxNumber: null,
       lat: 40.9903,
       lng: 29.0293,
     },
     {
       id: VENUE_ID,
       name: 'Lezzet Lokantası',
+      ownerName: 'Hasan Aydın',
       address: 'Bağdat Cad. No: 101',
       district: 'Maltepe',
       city: 'İstanbul',
       phone: '2164445566',
+      taxNumber: '4560123789',
       lat: 40.9351,
       lng: 29.1305,
     },
@@ -143,6 +150,9 @@ export function createSeed(now: Date = new Date()) {
     ...createHomeSeed(catalog, now),
     ...createNotificationSeed(now),
     ...createOrderSeed(catalog, now),
+    ...createPaymentSeed(now),
+    ...createSignupSeed(),
+    ...createSupportSeed(),
     manifest,
   };
 }

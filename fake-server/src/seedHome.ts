@@ -1,5 +1,6 @@
-import { catalogPrice, WAREHOUSE_IDS as W, type CatalogSeed } from './seedCatalog';
+import { catalogPrice, catalogProduct, WAREHOUSE_IDS as W, type CatalogSeed } from './seedCatalog';
 import { GROCER_ID, VENUE_ID } from './seedIds';
+import { LARGE_FIRST_PRODUCT_NUMBER } from './seedLargeCatalog';
 import type {
   Announcement,
   Campaign,
@@ -10,8 +11,10 @@ import type {
   WarehouseRequest,
 } from './types';
 
-// Demo home feed of the grocer bk-1001: three partner warehouses, four more it does not work with
-// (two of them with a request awaiting a decision), campaigns of every type, sponsors, announcements.
+// Demo home feed of the grocer bk-1001: four partner warehouses (one of them the big wholesaler), four
+// more it does not work with (two of them with a request awaiting a decision), campaigns of every type,
+// sponsors, announcements. Every campaign runs on a line its warehouse sells and has in stock, so
+// tapping it can put the product into the cart.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -31,6 +34,19 @@ function campaign(
   return { id, warehouseId, productId, campaignType, discountPct, originalPrice, campaignPrice, ...extras };
 }
 
+/** A generated tea line of the big wholesaler with stock to spare, for a campaign deep in its catalogue. */
+function generatedTea(catalog: CatalogSeed): string {
+  const line = catalog.warehouseProducts.find(
+    (l) =>
+      l.warehouseId === W.mega &&
+      l.currentStock >= 50 &&
+      Number(l.productId.slice(2)) >= LARGE_FIRST_PRODUCT_NUMBER &&
+      catalogProduct(catalog, l.productId).category === 'CAY',
+  );
+  if (!line) throw new Error('the big catalogue has a tea line in stock');
+  return line.productId;
+}
+
 export function createHomeSeed(catalog: CatalogSeed, now: Date) {
   const ago = (ms: number) => new Date(now.getTime() - ms).toISOString();
 
@@ -38,6 +54,7 @@ export function createHomeSeed(catalog: CatalogSeed, now: Date) {
     { bakkalId: GROCER_ID, warehouseId: W.anadolu },
     { bakkalId: GROCER_ID, warehouseId: W.ege },
     { bakkalId: GROCER_ID, warehouseId: W.marmara },
+    { bakkalId: GROCER_ID, warehouseId: W.mega },
     { bakkalId: VENUE_ID, warehouseId: W.ege },
   ];
 
@@ -75,6 +92,18 @@ export function createHomeSeed(catalog: CatalogSeed, now: Date) {
       createdAt: ago(20 * DAY_MS),
       decidedAt: ago(18 * DAY_MS),
     },
+    // How the grocer came to work with Marmara, a warehouse without a colour of its own.
+    {
+      id: 'wr-5000',
+      bakkalId: GROCER_ID,
+      warehouseId: W.marmara,
+      status: 'APPROVED',
+      message: 'İçecek siparişlerimiz için.',
+      interestedProductIds: ['p-110', 'p-112'],
+      rejectionReason: null,
+      createdAt: ago(62 * DAY_MS),
+      decidedAt: ago(60 * DAY_MS),
+    },
   ];
 
   const slogans: Slogan[] = [
@@ -106,6 +135,10 @@ export function createHomeSeed(catalog: CatalogSeed, now: Date) {
     campaign(catalog, 'cmp-9', W.anadolu, 'p-118', 'FLASH_DEAL', 10),
     campaign(catalog, 'cmp-10', W.kuzey, 'p-119', 'BUY_X_GET_Y', 16, { buyQuantity: 5, freeQuantity: 1 }),
     campaign(catalog, 'cmp-11', W.marmara, 'p-110', 'BUY_X_GET_Y', 20, { buyQuantity: 4, freeQuantity: 1 }),
+    campaign(catalog, 'cmp-12', W.mega, 'p-106', 'DISCOUNT_PERCENT', 18),
+    campaign(catalog, 'cmp-13', W.mega, 'p-110', 'BUY_X_GET_Y', 14, { buyQuantity: 6, freeQuantity: 1 }),
+    campaign(catalog, 'cmp-14', W.mega, 'p-114', 'EXTRA_POINTS', 8, { pointsMultiplier: 3 }),
+    campaign(catalog, 'cmp-15', W.mega, generatedTea(catalog), 'FLASH_DEAL', 22),
   ];
 
   const announcements: Announcement[] = [

@@ -264,6 +264,8 @@ export function createOrderSeed(catalog: CatalogSeed, now: Date) {
       });
     });
     order.updatedAt = orderStatusLogs[orderStatusLogs.length - 1].changedAt;
+    // Card orders of the past were paid when they were placed.
+    if (order.paymentMethod === 'CREDIT_CARD') order.paymentCollectedAt = order.createdAt;
     orders.push(order);
   });
   return { orders, orderStatusLogs };

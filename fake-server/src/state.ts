@@ -1,3 +1,4 @@
+import type { PendingCode } from './codes';
 import { hashPassword } from './passwords';
 import { normalizePhone } from './phone';
 import { createSeed, DEMO_ACCOUNTS, type SeedData } from './seed';
@@ -29,8 +30,8 @@ export type Fault = {
   drop?: boolean;
 };
 
-/** A password-reset code waiting to be used; only its hash is kept. */
-export type PasswordReset = { codeHash: string; expiresAt: number; attemptsLeft: number };
+/** A phone proven by a sign-up code, for one kind of account; the application spends it. */
+export type VerifiedPhone = { phone: string; purpose: string; expiresAt: number };
 
 export type ServerConfig = { accessTokenTtlMs: number };
 
@@ -42,7 +43,15 @@ export type State = SeedData & {
   /** User id → the push token the phone registered last. */
   deviceTokens: Map<string, string>;
   /** User id → the reset code sent last. */
-  passwordResets: Map<string, PasswordReset>;
+  passwordResets: Map<string, PendingCode>;
+  /** "purpose:phone" → the sign-up code sent last. */
+  registerCodes: Map<string, PendingCode>;
+  /** Sign-up verify token → the phone it stands for. */
+  verifiedPhones: Map<string, VerifiedPhone>;
+  /** Hosted payment page token → the order it pays. */
+  paymentPages: Map<string, { orderId: string }>;
+  /** User id → the language the user chose. */
+  languages: Map<string, string>;
   /** Named records that routes leave for tests to read (SMS codes sent, bodies posted, …). */
   outbox: Record<string, unknown[]>;
   /** What the app sent, newest last (test mode only). */
@@ -68,6 +77,10 @@ function freshState(startConfig: Readonly<ServerConfig>): State {
     refreshTokens: new Map(),
     deviceTokens: new Map(),
     passwordResets: new Map(),
+    registerCodes: new Map(),
+    verifiedPhones: new Map(),
+    paymentPages: new Map(),
+    languages: new Map(),
     outbox: {},
     requests: [],
     faults: [],

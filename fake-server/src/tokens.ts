@@ -71,3 +71,13 @@ export function expireAllAccessTokens(state: State): number {
   state.accessTokens.clear();
   return n;
 }
+
+/** Ends every sign-in of a user: its access tokens stop working and its refresh tokens are revoked. */
+export function revokeUserTokens(state: State, userId: string): void {
+  for (const grant of state.refreshTokens.values()) {
+    if (grant.userId === userId) grant.status = 'revoked';
+  }
+  for (const [token, grant] of state.accessTokens) {
+    if (grant.userId === userId) state.accessTokens.delete(token);
+  }
+}

@@ -14,10 +14,13 @@ export type User = {
 export type Bakkal = {
   id: string;
   name: string;
+  ownerName: string;
   address: string;
   district: string;
   city: string;
   phone: string;
+  /** Tax number (VKN, 10 digits, or TCKN, 11) for e-invoices; null until the grocer enters one. */
+  taxNumber: string | null;
   lat: number;
   lng: number;
 };
@@ -26,8 +29,8 @@ export type Warehouse = {
   id: string;
   name: string;
   code: string;
-  city: string;
-  district: string;
+  city: string | null;
+  district: string | null;
   logoUrl: string | null;
   /** #RRGGBB, or null: the app then derives one from the id. */
   color: string | null;
@@ -161,6 +164,8 @@ export type Order = {
   notes: string | null;
   items: OrderItem[];
   eInvoice?: { invoiceNumber: string | null; status: string };
+  /** Set once the order has been paid online by card. */
+  paymentCollectedAt?: string;
   createdAt: string;
   updatedAt: string;
 };
@@ -182,3 +187,51 @@ export type OrderStatusEvent = {
   title: string;
   body: string;
 };
+
+export type CardProvider = 'iyzico' | 'mock';
+
+/** Card mode of the checkout, and whether a newly typed card may be kept with the provider. */
+export type PaymentConfig = { cardProvider: CardProvider; savingEnabled: boolean };
+
+/**
+ * A card the payment provider keeps for one user. Only what may be shown is held, plus the
+ * provider's opaque token; never the number, expiry or CVC.
+ */
+export type SavedCardRecord = {
+  id: string;
+  userId: string;
+  nickname: string;
+  cardBrand?: string;
+  cardLast4: string;
+  cardToken: string;
+  createdAt: string;
+};
+
+export type CardPaymentStatus = 'APPROVED' | 'REJECTED';
+
+/** One attempt to pay an order by card. */
+export type CardPayment = {
+  transactionId: string;
+  orderId: string;
+  userId: string;
+  status: CardPaymentStatus;
+  /** Decimal text, the order's total. */
+  amount: string;
+  /** Known for cards typed into the app or saved; a hosted page keeps the card to itself. */
+  cardBrand?: string;
+  cardLast4?: string;
+  savedCardId?: string;
+  at: string;
+};
+
+export type SupportWidgetSetting = {
+  visible: boolean;
+  /** Absolute, or a path under this server's origin. */
+  agentPanelUrl: string | null;
+  embedUrl: string;
+  color: string;
+  title: string;
+};
+
+/** Which business sectors a warehouse supplies, and its distance as the sign-up list shows it. */
+export type WarehouseReach = { warehouseId: string; sectors: string[]; distanceKm?: number };

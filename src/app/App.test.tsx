@@ -6,6 +6,8 @@ import { crashReporter } from '@/platform/crashReporter';
 import { fakeErrorReporting } from '@/platform/errorReporting/fake';
 
 jest.mock('@/core/i18n', () => ({ initI18n: jest.fn() }));
+// The navigator starts usage tracking, whose flush timer would outlive the test.
+jest.mock('@/core/usageTracking');
 
 type Scope = typeof globalThis & {
   ErrorUtils: { getGlobalHandler(): (error: unknown, isFatal?: boolean) => void; setGlobalHandler(h: unknown): void };
@@ -88,4 +90,16 @@ test('a remount hooks nothing twice and starts no reporter again', async () => {
 
   // Every mount of this file so far shared one start of the crash reporter.
   expect(enableCrashes).toHaveBeenCalledTimes(1);
+});
+
+test('a rationale asked for while translations load is shown once the app is drawn', async () => {
+  const start = deferred();
+  mockedInitI18n.mockReturnValue(start.promise);
+  render(<App />);
+  const { requestCameraRationale } = jest.requireActual<typeof import('@/core/permissions')>('@/core/permissions');
+  void requestCameraRationale();
+  expect(screen.toJSON()).toBeNull();
+
+  await act(async () => start.resolve());
+  expect(await screen.findByText('Kamera İzni')).toBeOnTheScreen();
 });

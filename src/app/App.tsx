@@ -3,18 +3,23 @@ import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installGlobalErrorHandler, listenForUnhandledRejections } from '@/app/globalErrorHooks';
-import { RootContent, startRootServices } from '@/app/RootContent';
+import { RootContent } from '@/app/RootContent';
 import { initErrorReporting } from '@/core/errorReporting';
 import { initI18n } from '@/core/i18n';
 import { initCrashReporting } from '@/core/logger';
+import { initNetworkMonitor } from '@/core/network';
+import { registerRationaleHandler, resolveRationale, type Rationale } from '@/core/permissions';
 import { queryClient } from '@/core/queryClient';
 import { DialogHost } from '@/platform/dialog';
 import { ToastOverlayHost } from '@/platform/toast';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { PermissionRationaleModal } from '@/ui/PermissionRationaleModal';
 
 /** The root component: nothing is drawn until the translations have settled, either way. */
 export function App() {
   const [translationsReady, setTranslationsReady] = useState(false);
+  // Held here, not below the gate, so a rationale asked for while translations load is shown once drawn.
+  const [pendingRationale, setPendingRationale] = useState<Rationale | null>(null);
 
   useEffect(() => {
     let mounted = true;
@@ -22,18 +27,19 @@ export function App() {
       if (mounted) setTranslationsReady(true);
     };
     initI18n().then(markReady, markReady);
-    // The permission rationale queue gets its handler here, before the reporters start.
+    registerRationaleHandler(setPendingRationale);
 
     initErrorReporting();
     initCrashReporting();
-    const stopServices = startRootServices();
+    const stopNetworkMonitor = initNetworkMonitor();
     installGlobalErrorHandler();
     const stopRejections = listenForUnhandledRejections();
 
     return () => {
       mounted = false;
+      registerRationaleHandler(null);
       stopRejections();
-      stopServices();
+      stopNetworkMonitor();
     };
   }, []);
 
@@ -48,6 +54,17 @@ export function App() {
           <DialogHost />
         </QueryClientProvider>
       </SafeAreaProvider>
+      {pendingRationale ? (
+        <PermissionRationaleModal
+          visible
+          title={pendingRationale.title}
+          message={pendingRationale.message}
+          blockedMode={pendingRationale.blockedMode}
+          onAllow={() => resolveRationale('allow')}
+          onDeny={() => resolveRationale('deny')}
+          onOpenSettings={() => resolveRationale('settings')}
+        />
+      ) : null}
     </ErrorBoundary>
   );
 }

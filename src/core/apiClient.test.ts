@@ -239,6 +239,15 @@ describe('failures, reports and read retries', () => {
     });
   });
 
+  test('a server failure is reported without the request body or headers', async () => {
+    const { api, logger } = load();
+    handler = (_hit, res) => reply(res, 500, {});
+    await rejection(api.apiClient.post('/orders', { cardNumber: '4111111111111111', cvv: '123' }));
+    const [reported] = logger.logError.mock.calls[0] as [unknown];
+    expect(reported).toBeInstanceOf(Error);
+    expect(JSON.stringify(reported, Object.getOwnPropertyNames(reported))).not.toMatch(/4111|cvv|Bearer/);
+  });
+
   test('a POST without a reply is not sent again', async () => {
     const { api } = load();
     handler = (_hit, res) => res.destroy();

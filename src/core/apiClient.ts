@@ -108,7 +108,9 @@ async function onFailure(error: unknown): Promise<never> {
   const status = error.response?.status;
 
   if (status !== undefined && status >= 500) {
-    logError(error, {
+    // A plain error with the message only: the axios error carries the request body and headers
+    // (card data, passwords), which must never reach a report.
+    logError(new Error(error.message), {
       // The query string is left out: it may carry values that must not reach a report.
       url: config.url ? config.url.split('?')[0] : 'unknown',
       method: config.method ? config.method.toUpperCase() : 'UNKNOWN',

@@ -8,7 +8,9 @@ import { settle, startTestSocketServer, waitUntil, type TestSocketServer } from 
 let mockSocketUrl = '';
 // The server's port is known only once it listens, so the address is read at each connection.
 jest.mock('@/core/config', () =>
-  Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'SOCKET_URL', { get: () => mockSocketUrl }),
+  Object.defineProperty({ ...jest.requireActual('@/core/config') }, 'SOCKET_URL', {
+    get: () => mockSocketUrl,
+  }),
 );
 
 let server: TestSocketServer;
@@ -42,17 +44,20 @@ describe('the connection recipe', () => {
   test.each([
     ['the current access token', 'token-1' as string | null, 'token-1'],
     ['an empty text without a session', null, ''],
-  ])('the handshake carries %s in auth, over WebSocket, with nothing in the URL', async (_label, token, expected) => {
-    useAuthStore.setState({ accessToken: token });
-    const socket = newSlot().connect(noHandlers);
-    await connected(socket);
+  ])(
+    'the handshake carries %s in auth, over WebSocket, with nothing in the URL',
+    async (_label, token, expected) => {
+      useAuthStore.setState({ accessToken: token });
+      const socket = newSlot().connect(noHandlers);
+      await connected(socket);
 
-    const [seen] = server.open();
-    expect(seen.handshake.auth).toEqual({ token: expected });
-    expect(seen.conn.transport.name).toBe('websocket');
-    expect(seen.handshake.query).not.toHaveProperty('token');
-    expect(seen.handshake.url).not.toContain('token-1');
-  });
+      const [seen] = server.open();
+      expect(seen.handshake.auth).toEqual({ token: expected });
+      expect(seen.conn.transport.name).toBe('websocket');
+      expect(seen.handshake.query).not.toHaveProperty('token');
+      expect(seen.handshake.url).not.toContain('token-1');
+    },
+  );
 
   test('each purpose has a connection of its own', async () => {
     const a = newSlot().connect(noHandlers);

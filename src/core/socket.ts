@@ -41,7 +41,7 @@ export function createSocketSlot(): SocketSlot {
       if (held?.connected) return held;
       // One that is still connecting or reconnecting would otherwise live on beside the new one,
       // with its own handlers, and deliver every event twice once it gets through.
-      //held?.disconnect();
+      held?.disconnect();
       const socket = openSocket();
       held = socket;
       attach(socket);

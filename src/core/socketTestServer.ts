@@ -29,7 +29,9 @@ type HttpServer = {
 };
 
 const http = jest.requireActual<{ createServer(): HttpServer }>('node:http');
-const { Server } = jest.requireActual<{ Server: new (http: HttpServer, options?: object) => IoServer }>('socket.io');
+const { Server } = jest.requireActual<{ Server: new (http: HttpServer, options?: object) => IoServer }>(
+  'socket.io',
+);
 
 export type TestSocketServer = {
   /** `http://127.0.0.1:<port>` */

@@ -1,4 +1,5 @@
 import { grocerBakkal } from '../grocer';
+import { partnerWarehouseIds, pendingRequestWarehouseIds } from '../partners';
 import type { RouteModule } from '../router';
 import type { State } from '../state';
 import type { Campaign } from '../types';
@@ -26,14 +27,8 @@ function campaignRow(state: State, c: Campaign, partnerIds: ReadonlySet<string>)
 export const homeRoutes: RouteModule = (r) => {
   r.get('/bakkals/me/home-content', ({ state, user }) => {
     const bakkal = grocerBakkal(state, user);
-    const partnerIds = new Set(
-      state.partnerships.filter((p) => p.bakkalId === bakkal.id).map((p) => p.warehouseId),
-    );
-    const pendingIds = new Set(
-      state.warehouseRequests
-        .filter((q) => q.bakkalId === bakkal.id && q.status === 'PENDING')
-        .map((q) => q.warehouseId),
-    );
+    const partnerIds = partnerWarehouseIds(state, bakkal.id);
+    const pendingIds = pendingRequestWarehouseIds(state, bakkal.id);
     const partners = state.warehouses.filter((w) => partnerIds.has(w.id));
     const others = state.warehouses.filter((w) => !partnerIds.has(w.id));
     return {

@@ -1,14 +1,11 @@
 import { grocerBakkal } from '../grocer';
 import { bodyObject, httpError } from '../http';
 import { newestFirst } from '../localDate';
-import { changeOrderStatus, statusLogOf } from '../orders';
+import { changeOrderStatus, grocerOrder, statusLogOf } from '../orders';
 import type { Context, RouteModule } from '../router';
 
-function grocerOrder({ state, user, params }: Context) {
-  const bakkal = grocerBakkal(state, user);
-  const order = state.orders.find((o) => o.id === params.id && o.bakkalId === bakkal.id);
-  if (!order) throw httpError(404, 'Sipariş bulunamadı');
-  return order;
+function ownOrder({ state, user, params }: Context) {
+  return grocerOrder(state, user, params.id);
 }
 
 /** The grocer's orders: the list, one order's status log, and cancelling a pending one. */
@@ -18,11 +15,11 @@ export const orderRoutes: RouteModule = (r) => {
     return state.orders.filter((o) => o.bakkalId === bakkal.id).sort(newestFirst);
   });
 
-  r.get('/orders/:id/status-log', (ctx) => statusLogOf(ctx.state, grocerOrder(ctx).id));
+  r.get('/orders/:id/status-log', (ctx) => statusLogOf(ctx.state, ownOrder(ctx).id));
 
   // A grocer may only cancel, and only while the warehouse has not taken the order up.
   r.patch('/orders/:id', (ctx) => {
-    const order = grocerOrder(ctx);
+    const order = ownOrder(ctx);
     const { status } = bodyObject(ctx.body);
     if (status !== 'CANCELLED') throw httpError(400, 'Sipariş yalnızca iptal edilebilir');
     if (order.status !== 'PENDING') {

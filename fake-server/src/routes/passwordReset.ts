@@ -1,25 +1,15 @@
-import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import { checkCode, CODE_ATTEMPTS, CODE_TTL_MS, issueCode } from '../codes';
 import { bodyObject, httpError } from '../http';
 import { hashPassword } from '../passwords';
 import type { RouteModule } from '../router';
 import { findUserByPhone, record } from '../state';
 
-export const RESET_CODE_TTL_MS = 10 * 60 * 1000;
+export const RESET_CODE_TTL_MS = CODE_TTL_MS;
 /** Wrong guesses a code survives; a six-digit code must not be open to trying them all. */
-export const RESET_CODE_ATTEMPTS = 5;
+export const RESET_CODE_ATTEMPTS = CODE_ATTEMPTS;
 export const MIN_PASSWORD_LENGTH = 8;
 
 const WRONG_CODE = 'Kod hatalı veya süresi dolmuş';
-
-function codeHash(code: string): string {
-  return createHash('sha256').update(code).digest('base64url');
-}
-
-function sameHash(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 function trimmedText(obj: Record<string, unknown>, key: string): string {
   const v = obj[key];
@@ -37,12 +27,8 @@ export const passwordResetRoutes: RouteModule = (r) => {
     if (!phone) throw httpError(400, 'Telefon zorunlu');
     const user = findUserByPhone(state, phone);
     if (user) {
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      state.passwordResets.set(user.id, {
-        codeHash: codeHash(code),
-        expiresAt: Date.now() + RESET_CODE_TTL_MS,
-        attemptsLeft: RESET_CODE_ATTEMPTS,
-      });
+      const { code, pending } = issueCode();
+      state.passwordResets.set(user.id, pending);
       record(state, 'reset-code', { phone: user.phone, code });
     }
     return { success: true };
@@ -58,17 +44,7 @@ export const passwordResetRoutes: RouteModule = (r) => {
       throw httpError(400, 'Yeni şifre en az 8 karakter olmalı.');
     }
     const user = findUserByPhone(state, phone);
-    const pending = user && state.passwordResets.get(user.id);
-    if (!user || !pending) throw httpError(400, WRONG_CODE);
-    if (Date.now() >= pending.expiresAt) {
-      state.passwordResets.delete(user.id);
-      throw httpError(400, WRONG_CODE);
-    }
-    if (!sameHash(codeHash(code), pending.codeHash)) {
-      pending.attemptsLeft -= 1;
-      if (pending.attemptsLeft <= 0) state.passwordResets.delete(user.id);
-      throw httpError(400, WRONG_CODE);
-    }
+    if (!user || !checkCode(state.passwordResets, user.id, code)) throw httpError(400, WRONG_CODE);
     state.passwordResets.delete(user.id);
     state.credentials.set(user.id, hashPassword(newPassword));
     return { success: true };

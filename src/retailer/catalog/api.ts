@@ -69,3 +69,17 @@ export async function fetchBakkalWarehouses(query: WarehouseListQuery = {}): Pro
   const res = await apiClient.get('/bakkals/warehouses', { params });
   return toArr<Warehouse>(res.data);
 }
+
+/** Key of the grocer's own warehouse list as the new-order screen reads it to resolve a preselection. */
+export const BAKKAL_WAREHOUSES_KEY = ['bakkal-warehouses'] as const;
+
+/** Key of one warehouse's catalogue; the checkout invalidates it after a failed order. */
+export function warehouseProductsKey(warehouseId: string) {
+  return ['warehouse-products', warehouseId] as const;
+}
+
+/** One warehouse's catalogue, sold-out lines included. */
+export async function fetchWarehouseProducts(warehouseId: string): Promise<WarehouseProduct[]> {
+  const res = await apiClient.get('/warehouse-products', { params: { warehouseId } });
+  return toArr<WarehouseProduct>(res.data);
+}

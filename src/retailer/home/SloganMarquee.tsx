@@ -1,10 +1,16 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/ui/palette';
 
 import type { MarqueeCampaign } from './campaignToMarqueeText';
-import { buildMarqueeItems, MARQUEE_SEPARATOR, marqueeFullText, marqueeWidth, type MarqueeItem } from './marqueeItems';
+import {
+  buildMarqueeItems,
+  MARQUEE_SEPARATOR,
+  marqueeFullText,
+  marqueeWidth,
+  type MarqueeItem,
+} from './marqueeItems';
 
 export type SloganMarqueeProps = {
   slogans: readonly { slogan?: string | null }[];
@@ -16,7 +22,7 @@ export const MARQUEE_SPEED = 45;
 
 function MarqueeCopy({ items, width }: { items: readonly MarqueeItem[]; width: number }) {
   return (
-    <Text style={[styles.text, { width }]} numberOfLines={1}>
+    <Text testID="marquee-copy" style={[styles.text, { width }]} numberOfLines={1}>
       {items.map((it, i) => (
         <Text key={i}>
           {it.lead}
@@ -32,7 +38,7 @@ function MarqueeCopy({ items, width }: { items: readonly MarqueeItem[]; width: n
 export function SloganMarquee({ slogans, campaigns }: SloganMarqueeProps) {
   const items = useMemo(() => buildMarqueeItems(slogans, campaigns ?? []), [slogans, campaigns]);
   const width = marqueeWidth(marqueeFullText(items));
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (width <= 0) return undefined;

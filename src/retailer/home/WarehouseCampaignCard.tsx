@@ -29,7 +29,12 @@ export function sortByDiscount(rows: readonly HomeCampaign[]): HomeCampaign[] {
 }
 
 /** One warehouse's campaigns: its top three by discount and the action for the whole group. */
-export function WarehouseCampaignCard({ campaigns, onOrder, onAddAll, onWorkWith }: WarehouseCampaignCardProps) {
+export function WarehouseCampaignCard({
+  campaigns,
+  onOrder,
+  onAddAll,
+  onWorkWith,
+}: WarehouseCampaignCardProps) {
   const sorted = useMemo(() => sortByDiscount(campaigns), [campaigns]);
   if (sorted.length === 0) return null;
 
@@ -118,7 +123,11 @@ export function WarehouseCampaignCard({ campaigns, onOrder, onAddAll, onWorkWith
       ) : null}
 
       {partner ? (
-        <Pressable accessibilityRole="button" onPress={onAddAll} style={[styles.button, { backgroundColor: color }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onAddAll}
+          style={[styles.button, { backgroundColor: color }]}
+        >
           <Ionicons name="cart" size={18} color="#FFFFFF" />
           <Text style={styles.buttonText}>Sepete Ekle</Text>
         </Pressable>

@@ -1,5 +1,5 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -33,7 +33,7 @@ export function WarehouseDashboardCard({
   onRequestPartnership,
 }: WarehouseDashboardCardProps) {
   const color = getWarehouseColor(warehouse);
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const springTo = (toValue: number) =>
     Animated.spring(scale, { toValue, friction: 7, useNativeDriver: true }).start();
   const pressFeedback = { onPressIn: () => springTo(0.98), onPressOut: () => springTo(1) };

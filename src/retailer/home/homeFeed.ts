@@ -1,40 +1,13 @@
-import type {
-  Announcement,
-  HomeCampaign,
-  HomeContent,
-  HomeSponsorBanner,
-  HomeWarehouse,
-  Slogan,
-} from './api';
+import type { HomeCampaign } from './api';
 
 /** Cards shown per warehouse section; the rest is only counted. */
 export const MAX_SHOWN_WAREHOUSES = 10;
 
-export type HomeLists = {
-  slogans: Slogan[];
-  sponsorBanners: HomeSponsorBanner[];
-  warehouses: HomeWarehouse[];
-  nonPartnerWarehouses: HomeWarehouse[];
-  campaigns: HomeCampaign[];
-  announcements: Announcement[];
-};
+const EMPTY: never[] = Object.freeze([]) as never[];
 
-const EMPTY: readonly never[] = [];
-
-function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : (EMPTY as T[]);
-}
-
-/** The document's lists; a missing list is empty. The same empty array every time keeps memos stable. */
-export function homeLists(doc: HomeContent | undefined): HomeLists {
-  return {
-    slogans: listOf(doc?.slogans),
-    sponsorBanners: listOf(doc?.sponsorBanners),
-    warehouses: listOf(doc?.warehouses),
-    nonPartnerWarehouses: listOf(doc?.nonPartnerWarehouses),
-    campaigns: listOf(doc?.campaigns),
-    announcements: listOf(doc?.announcements),
-  };
+/** A list of the document; a missing one is empty (always the same empty array, so memos stay put). */
+export function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : EMPTY;
 }
 
 const pct = (c: HomeCampaign) => (typeof c.discountPct === 'number' ? c.discountPct : 0);

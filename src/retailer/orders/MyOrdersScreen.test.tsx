@@ -80,7 +80,12 @@ afterEach(() => {
 test('lists orders newest first under the expiry banner', async () => {
   orders = {
     items: [
-      order({ id: 'o-1', orderNumber: 'SIP-001', createdAt: '2026-02-28T23:00:00.000Z', totalAmount: '1234.5' }),
+      order({
+        id: 'o-1',
+        orderNumber: 'SIP-001',
+        createdAt: '2026-02-28T23:00:00.000Z',
+        totalAmount: '1234.5',
+      }),
       order({ id: 'o-2', orderNumber: 'SIP-002', createdAt: '2026-03-01T09:00:00.000Z', status: 'ON_HOLD' }),
     ],
   };
@@ -146,10 +151,12 @@ test('cancel asks first, then patches, refreshes the list and the timeline, and 
   orders = [order({ id: 'o/1' })];
   const get = stubGet();
   let finish: () => void = () => undefined;
-  const patch = jest.spyOn(apiClient, 'patch').mockImplementation((() =>
-    new Promise((resolve) => {
-      finish = () => resolve({ data: {} } as AxiosResponse);
-    })) as typeof apiClient.patch);
+  const patch = jest.spyOn(apiClient, 'patch').mockImplementation(
+    (() =>
+      new Promise<AxiosResponse>((resolve) => {
+        finish = () => resolve({ data: {} } as AxiosResponse);
+      })) as unknown as typeof apiClient.patch,
+  );
   renderScreen();
   fireEvent.press(await screen.findByText('SIP-001'));
   await screen.findByText('Sipariş Takibi');
@@ -173,7 +180,9 @@ test('cancel asks first, then patches, refreshes the list and the timeline, and 
 
   await waitFor(() => expect(screen.queryByText('Sipariş Takibi')).toBeNull());
   // Both were shown when the cancel succeeded, so marking them stale fetches them again.
-  await waitFor(() => expect([loads('/orders'), loads('/orders/o%2F1/status-log')]).toEqual(before.map((n) => n + 1)));
+  await waitFor(() =>
+    expect([loads('/orders'), loads('/orders/o%2F1/status-log')]).toEqual(before.map((n) => n + 1)),
+  );
 });
 
 test('a failed cancel says why and keeps the sheet open', async () => {
@@ -181,14 +190,18 @@ test('a failed cancel says why and keeps the sheet open', async () => {
   stubGet();
   jest
     .spyOn(apiClient, 'patch')
-    .mockRejectedValue(Object.assign(new Error('409'), { response: { status: 409, data: { error: 'Sipariş onaylandı' } } }));
+    .mockRejectedValue(
+      Object.assign(new Error('409'), { response: { status: 409, data: { error: 'Sipariş onaylandı' } } }),
+    );
   renderScreen();
   fireEvent.press(await screen.findByText('SIP-001'));
 
   fireEvent.press(await screen.findByText('Siparişi İptal Et'));
   act(() => fakeDialog.press('İptal Et'));
 
-  await waitFor(() => expect(fakeDialog.lastAlert()).toMatchObject({ title: 'Hata', message: 'Sipariş onaylandı' }));
+  await waitFor(() =>
+    expect(fakeDialog.lastAlert()).toMatchObject({ title: 'Hata', message: 'Sipariş onaylandı' }),
+  );
   expect(screen.getByText('Sipariş Takibi')).toBeTruthy();
   expect(screen.getByText('Siparişi İptal Et')).toBeTruthy();
 });

@@ -18,7 +18,8 @@ function OrderCard({ order, onPress }: { order: Order; onPress: (order: Order) =
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress(order)}
-      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}>
+      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+    >
       <View style={styles.cardTop}>
         <Text style={styles.orderNumber}>{order.orderNumber}</Text>
         <StatusChip status={order.status} />

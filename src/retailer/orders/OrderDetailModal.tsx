@@ -61,10 +61,14 @@ export function OrderDetailModal({ order, onClose }: Props) {
   });
 
   const confirmCancel = () => {
-    dialog.alert('Siparişi İptal Et', `${order.orderNumber} numaralı siparişi iptal etmek istediğinizden emin misiniz?`, [
-      { text: 'Vazgeç', style: 'cancel' },
-      { text: 'İptal Et', style: 'destructive', onPress: () => cancel.mutate(order.id) },
-    ]);
+    dialog.alert(
+      'Siparişi İptal Et',
+      `${order.orderNumber} numaralı siparişi iptal etmek istediğinizden emin misiniz?`,
+      [
+        { text: 'Vazgeç', style: 'cancel' },
+        { text: 'İptal Et', style: 'destructive', onPress: () => cancel.mutate(order.id) },
+      ],
+    );
   };
 
   const busy = cancel.isPending;
@@ -113,7 +117,9 @@ export function OrderDetailModal({ order, onClose }: Props) {
                     {`${item.quantity} ${item.product.unit} × ${money(item.unitPrice)}`}
                   </Text>
                 </View>
-                <Text style={styles.itemAmount}>{formatLira(parseAmount(item.unitPrice) * item.quantity)}</Text>
+                <Text style={styles.itemAmount}>
+                  {formatLira(parseAmount(item.unitPrice) * item.quantity)}
+                </Text>
               </View>
             ))}
           </Section>
@@ -138,7 +144,8 @@ export function OrderDetailModal({ order, onClose }: Props) {
               accessibilityState={{ disabled: busy, busy }}
               disabled={busy}
               onPress={confirmCancel}
-              style={[styles.cancelButton, busy && styles.cancelBusy]}>
+              style={[styles.cancelButton, busy && styles.cancelBusy]}
+            >
               {busy ? (
                 <ActivityIndicator testID="cancel-spinner" size="small" color={C.danger} />
               ) : (

@@ -20,7 +20,10 @@ const entry = (toStatus: string, changedAt: string) => ({ toStatus, changedAt })
 test('the current step of a live order is active, and its check shows on the white fill', () => {
   render(<OrderTimeline currentStatus="CONFIRMED" statusLog={[]} />);
 
-  expect(styleOf('timeline-circle-PENDING')).toMatchObject({ backgroundColor: C.primary, borderColor: C.primary });
+  expect(styleOf('timeline-circle-PENDING')).toMatchObject({
+    backgroundColor: C.primary,
+    borderColor: C.primary,
+  });
   expect(styleOf('timeline-check-PENDING').color).toBe('#FFFFFF');
 
   const current = styleOf('timeline-circle-CONFIRMED');
@@ -31,7 +34,10 @@ test('the current step of a live order is active, and its check shows on the whi
 
   expect(styleOf('timeline-connector-CONFIRMED').backgroundColor).toBe(C.primary);
   expect(styleOf('timeline-connector-PROCESSING').backgroundColor).toBe(C.border);
-  expect(styleOf('timeline-circle-SHIPPED')).toMatchObject({ backgroundColor: C.surface, borderColor: C.border });
+  expect(styleOf('timeline-circle-SHIPPED')).toMatchObject({
+    backgroundColor: C.surface,
+    borderColor: C.border,
+  });
   expect(screen.queryByTestId(/^timeline-time-/)).toBeNull();
   expect(screen.queryByText('İptal Edildi')).toBeNull();
 });

@@ -18,9 +18,16 @@ type Props = {
 function circleLook(step: TimelineStep) {
   if (step.active) {
     // The active circle is white, so a done step's white check would vanish on it: the check takes the ring colour.
-    return { ring: C.accent, fill: WHITE, width: 2.5, icon: step.done ? 'check' : 'clock', iconColor: C.accent } as const;
+    return {
+      ring: C.accent,
+      fill: WHITE,
+      width: 2.5,
+      icon: step.done ? 'check' : 'clock',
+      iconColor: C.accent,
+    } as const;
   }
-  if (step.done) return { ring: C.primary, fill: C.primary, width: 2, icon: 'check', iconColor: WHITE } as const;
+  if (step.done)
+    return { ring: C.primary, fill: C.primary, width: 2, icon: 'check', iconColor: WHITE } as const;
   return { ring: C.border, fill: C.surface, width: 2, icon: null, iconColor: C.border } as const;
 }
 
@@ -43,12 +50,26 @@ export function OrderTimeline({ currentStatus, statusLog }: Props) {
             <View style={styles.left}>
               <View
                 testID={`timeline-circle-${step.status}`}
-                style={[styles.circle, { borderColor: look.ring, backgroundColor: look.fill, borderWidth: look.width }]}>
+                style={[
+                  styles.circle,
+                  { borderColor: look.ring, backgroundColor: look.fill, borderWidth: look.width },
+                ]}
+              >
                 {look.icon === 'check' && (
-                  <Ionicons testID={`timeline-check-${step.status}`} name="checkmark" size={14} color={look.iconColor} />
+                  <Ionicons
+                    testID={`timeline-check-${step.status}`}
+                    name="checkmark"
+                    size={14}
+                    color={look.iconColor}
+                  />
                 )}
                 {look.icon === 'clock' && (
-                  <Ionicons testID={`timeline-clock-${step.status}`} name="time-outline" size={14} color={look.iconColor} />
+                  <Ionicons
+                    testID={`timeline-clock-${step.status}`}
+                    name="time-outline"
+                    size={14}
+                    color={look.iconColor}
+                  />
                 )}
               </View>
               {i < last && (
@@ -74,7 +95,8 @@ export function OrderTimeline({ currentStatus, statusLog }: Props) {
           <View style={styles.left}>
             <View
               testID="timeline-circle-CANCELLED"
-              style={[styles.circle, { borderColor: C.danger, backgroundColor: C.danger, borderWidth: 2 }]}>
+              style={[styles.circle, { borderColor: C.danger, backgroundColor: C.danger, borderWidth: 2 }]}
+            >
               <Ionicons name="close" size={14} color={WHITE} />
             </View>
           </View>

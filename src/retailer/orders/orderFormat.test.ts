@@ -5,7 +5,12 @@ test.each([
   [new Date(2025, 11, 31, 0, 0), '31.12.2025', '31.12 00:00'],
   [new Date(2026, 9, 10, 23, 59), '10.10.2026', '10.10 23:59'],
 ])('%s → %s, %s', (d, date, time) => {
-  expect([fmtDate(d), fmtTime(d), fmtDate(d.toISOString()), fmtTime(d.toISOString())]).toEqual([date, time, date, time]);
+  expect([fmtDate(d), fmtTime(d), fmtDate(d.toISOString()), fmtTime(d.toISOString())]).toEqual([
+    date,
+    time,
+    date,
+    time,
+  ]);
 });
 
 test('sortNewestFirst compares the texts, keeps ties in reply order and leaves the reply alone', () => {

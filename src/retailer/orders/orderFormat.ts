@@ -23,5 +23,6 @@ export function sortNewestFirst<T extends { createdAt: string }>(orders: readonl
 
 /** Unread notifications whose title mentions "skt" in any case. */
 export function countExpiryWarnings(list: readonly { isRead: boolean; title?: string | null }[]): number {
-  return list.filter((n) => !n.isRead && typeof n.title === 'string' && n.title.toLowerCase().includes('skt')).length;
+  return list.filter((n) => !n.isRead && typeof n.title === 'string' && n.title.toLowerCase().includes('skt'))
+    .length;
 }

@@ -64,5 +64,10 @@ test('the first entry of each status wins, whatever the later times', () => {
 
 test('a step beyond the current status keeps its time while it stays undone', () => {
   const step = buildTimeline('CONFIRMED', [entry('SHIPPED', '2026-05-03T10:00:00Z')]).steps[3];
-  expect(step).toMatchObject({ status: 'SHIPPED', done: false, active: false, changedAt: '2026-05-03T10:00:00Z' });
+  expect(step).toMatchObject({
+    status: 'SHIPPED',
+    done: false,
+    active: false,
+    changedAt: '2026-05-03T10:00:00Z',
+  });
 });

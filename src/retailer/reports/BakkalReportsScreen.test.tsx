@@ -42,15 +42,43 @@ const REPORT: BakkalReport = {
           totalAmount: 420,
           taxAmount: 64.07,
           items: [
-            { productId: 'p-1', productName: 'Süt', productUnit: 'adet', quantity: 2, unitPrice: 12.5, lineTotal: 25 },
-            { productId: 'p-2', productName: 'Un', productUnit: 'çuval', quantity: 1, unitPrice: 395, lineTotal: 395 },
+            {
+              productId: 'p-1',
+              productName: 'Süt',
+              productUnit: 'adet',
+              quantity: 2,
+              unitPrice: 12.5,
+              lineTotal: 25,
+            },
+            {
+              productId: 'p-2',
+              productName: 'Un',
+              productUnit: 'çuval',
+              quantity: 1,
+              unitPrice: 395,
+              lineTotal: 395,
+            },
           ],
           eInvoice: { invoiceNumber: null, status: 'PENDING' },
         },
       ],
     }),
-    group({ warehouseId: 'abc', warehouseName: 'Ilgaz Toptan', warehouseCode: 'ILG', warehouseColor: null, orderCount: 3, totalAmount: 330 }),
-    group({ warehouseId: 'w-3', warehouseName: 'İstanbul Gıda', warehouseCode: 'IST', warehouseColor: 'red', orderCount: 1, totalAmount: 250 }),
+    group({
+      warehouseId: 'abc',
+      warehouseName: 'Ilgaz Toptan',
+      warehouseCode: 'ILG',
+      warehouseColor: null,
+      orderCount: 3,
+      totalAmount: 330,
+    }),
+    group({
+      warehouseId: 'w-3',
+      warehouseName: 'İstanbul Gıda',
+      warehouseCode: 'IST',
+      warehouseColor: 'red',
+      orderCount: 1,
+      totalAmount: 250,
+    }),
   ],
 };
 
@@ -103,7 +131,9 @@ afterEach(() => {
 test('asks for the local days of each chosen period', async () => {
   renderScreen();
   await screen.findByText('Seçili Dönem Özeti');
-  expect(get).toHaveBeenCalledWith('/bakkals/me/reports', { params: { from: '2026-05-01', to: '2026-05-17' } });
+  expect(get).toHaveBeenCalledWith('/bakkals/me/reports', {
+    params: { from: '2026-05-01', to: '2026-05-17' },
+  });
   expect(screen.getByText('01.05.2026 → 17.05.2026')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Bugün'));
@@ -162,18 +192,16 @@ test('summary, shares of the whole period and a plain lower-cased search', async
   expect(screen.getByText('₺1.000,00')).toBeTruthy();
   expect(screen.getByText('KDV dahil (KDV: ₺150,00)')).toBeTruthy();
   expect(screen.getByText('₺850,00')).toBeTruthy();
-  expect(['5 sipariş · %42', '3 sipariş · %33', '1 sipariş · %25'].every((t) => screen.queryByText(t))).toBe(true);
+  expect(['5 sipariş · %42', '3 sipariş · %33', '1 sipariş · %25'].every((t) => screen.queryByText(t))).toBe(
+    true,
+  );
   // A missing or unusable colour falls back to the id's palette colour before the tint digits go on.
-  expect(screen.getAllByTestId('warehouse-icon-box').map((b) => StyleSheet.flatten(b.props.style).backgroundColor)).toEqual([
-    '#0E3D2F22',
-    '#2563eb22',
-    `${hashColor('w-3')}22`,
-  ]);
-  expect(screen.getAllByTestId('warehouse-share-bar').map((b) => StyleSheet.flatten(b.props.style).width)).toEqual([
-    '42%',
-    '33%',
-    '25%',
-  ]);
+  expect(
+    screen.getAllByTestId('warehouse-icon-box').map((b) => StyleSheet.flatten(b.props.style).backgroundColor),
+  ).toEqual(['#0E3D2F22', '#2563eb22', `${hashColor('w-3')}22`]);
+  expect(
+    screen.getAllByTestId('warehouse-share-bar').map((b) => StyleSheet.flatten(b.props.style).width),
+  ).toEqual(['42%', '33%', '25%']);
 
   const search = screen.getByPlaceholderText('İşletme ara...');
   fireEvent.changeText(search, '  ILGAZ');
@@ -220,7 +248,10 @@ test('an empty period and a failed load', async () => {
   expect(await screen.findByText('Bu dönemde sipariş yok')).toBeTruthy();
   expect(screen.getByText('1 Mayıs - 17 Mayıs 2026 aralığında sipariş bulunmuyor.')).toBeTruthy();
 
-  answer = () => Promise.reject(Object.assign(new Error('500'), { response: { status: 500, data: { error: 'Rapor servisi kapalı' } } }));
+  answer = () =>
+    Promise.reject(
+      Object.assign(new Error('500'), { response: { status: 500, data: { error: 'Rapor servisi kapalı' } } }),
+    );
   fireEvent.press(screen.getByText('Bugün'));
   expect(await screen.findByText('Rapor servisi kapalı')).toBeTruthy();
 

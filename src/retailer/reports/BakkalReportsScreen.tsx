@@ -104,7 +104,9 @@ export function BakkalReportsScreen() {
         onSearchChange={setSearch}
       />
       {body}
-      {opened && <WarehouseDetailModal group={opened} rangeLabel={rangeLabel} onClose={() => setOpened(null)} />}
+      {opened && (
+        <WarehouseDetailModal group={opened} rangeLabel={rangeLabel} onClose={() => setOpened(null)} />
+      )}
     </View>
   );
 }

@@ -103,6 +103,12 @@ const styles = StyleSheet.create({
     color: C.textPrimary,
     backgroundColor: C.background,
   },
-  apply: { marginTop: 24, backgroundColor: C.primary, borderRadius: 10, paddingVertical: 13, alignItems: 'center' },
+  apply: {
+    marginTop: 24,
+    backgroundColor: C.primary,
+    borderRadius: 10,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
   applyText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
 });

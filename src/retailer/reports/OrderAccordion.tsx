@@ -15,9 +15,11 @@ type Props = {
 
 function showInvoice(inv: ReportEInvoice) {
   const number = inv.invoiceNumber ? inv.invoiceNumber : '(Bekleniyor)';
-  dialog.alert('E-Fatura Bilgisi', `Fatura No: ${number}\nDurum: ${inv.status}\n\nPDF indirme yakında eklenecek.`, [
-    { text: 'Tamam' },
-  ]);
+  dialog.alert(
+    'E-Fatura Bilgisi',
+    `Fatura No: ${number}\nDurum: ${inv.status}\n\nPDF indirme yakında eklenecek.`,
+    [{ text: 'Tamam' }],
+  );
 }
 
 export function OrderAccordion({ order, warehouseColor }: Props) {
@@ -29,7 +31,8 @@ export function OrderAccordion({ order, warehouseColor }: Props) {
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((v) => !v)}
-        style={styles.header}>
+        style={styles.header}
+      >
         <View style={styles.headerMain}>
           <Text style={styles.orderNumber}>{order.orderNumber}</Text>
           <Text style={styles.meta}>
@@ -47,7 +50,9 @@ export function OrderAccordion({ order, warehouseColor }: Props) {
                 <Text style={styles.itemName} numberOfLines={2}>
                   {item.productName}
                 </Text>
-                <Text style={styles.itemSub}>{`${item.quantity} ${item.productUnit} × ${fmtTRY(item.unitPrice)}`}</Text>
+                <Text
+                  style={styles.itemSub}
+                >{`${item.quantity} ${item.productUnit} × ${fmtTRY(item.unitPrice)}`}</Text>
               </View>
               <Text style={styles.itemAmount}>{fmtTRY(item.lineTotal)}</Text>
             </View>
@@ -59,7 +64,9 @@ export function OrderAccordion({ order, warehouseColor }: Props) {
           {inv ? (
             <Pressable accessibilityRole="button" style={styles.invoice} onPress={() => showInvoice(inv)}>
               <Ionicons name="document-text-outline" size={15} color={C.primary} />
-              <Text style={styles.invoiceText}>{`E-Fatura · ${inv.invoiceNumber ? inv.invoiceNumber : 'Bekleniyor'}`}</Text>
+              <Text
+                style={styles.invoiceText}
+              >{`E-Fatura · ${inv.invoiceNumber ? inv.invoiceNumber : 'Bekleniyor'}`}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -71,7 +78,13 @@ export function OrderAccordion({ order, warehouseColor }: Props) {
 export default OrderAccordion;
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: C.surface, borderRadius: 10, borderLeftWidth: 3, marginBottom: 8, overflow: 'hidden' },
+  box: {
+    backgroundColor: C.surface,
+    borderRadius: 10,
+    borderLeftWidth: 3,
+    marginBottom: 8,
+    overflow: 'hidden',
+  },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
   headerMain: { flex: 1 },
   orderNumber: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 14, color: C.textPrimary },

@@ -32,7 +32,8 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}>
+      style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
+    >
       <Text style={active ? styles.chipTextActive : styles.chipText}>{label}</Text>
     </Pressable>
   );
@@ -102,7 +103,13 @@ export function ReportsFilterBar({
 export default ReportsFilterBar;
 
 const styles = StyleSheet.create({
-  bar: { paddingTop: 12, paddingBottom: 8, backgroundColor: C.surface, borderBottomWidth: 1, borderBottomColor: C.border },
+  bar: {
+    paddingTop: 12,
+    paddingBottom: 8,
+    backgroundColor: C.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: C.border,
+  },
   chips: { paddingHorizontal: 16, gap: 8 },
   chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
   chipActive: { backgroundColor: C.primary },

@@ -40,7 +40,13 @@ export default SummaryCard;
 const styles = StyleSheet.create({
   card: { backgroundColor: C.primaryDark, borderRadius: 16, padding: 18, marginBottom: 18 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  heading: { color: C.accent, fontSize: 12, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 0.5 },
+  heading: {
+    color: C.accent,
+    fontSize: 12,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
   total: { color: C.textOnDark, fontSize: 30, fontWeight: 'bold', marginTop: 10 },
   sub: { color: C.textOnDark, opacity: 0.8, fontSize: 13, marginTop: 2 },
   cells: { flexDirection: 'row', marginTop: 16, alignItems: 'stretch' },

@@ -58,7 +58,9 @@ export const BAKKAL_REPORTS_STALE_MS = 60000;
 
 /** GET /bakkals/me/reports for the local days from and to, both included. */
 export async function fetchBakkalReport(fromDay: string, toDay: string): Promise<BakkalReport> {
-  const res = await apiClient.get<BakkalReport>('/bakkals/me/reports', { params: { from: fromDay, to: toDay } });
+  const res = await apiClient.get<BakkalReport>('/bakkals/me/reports', {
+    params: { from: fromDay, to: toDay },
+  });
   return res.data;
 }
 

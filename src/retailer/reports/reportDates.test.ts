@@ -38,13 +38,18 @@ describe('presetRange', () => {
 });
 
 describe('ddMmYyyyToDate', () => {
-  test.each(['1.5.2026', '01/05/2026', '01-05-2026', '1/5.2026', '01.05.2026'])('reads %p as 1 May 2026', (text) => {
-    const d = ddMmYyyyToDate(text);
-    expect(d && stamp(d)).toBe('01.05.2026 00:00:00.000');
-  });
+  test.each(['1.5.2026', '01/05/2026', '01-05-2026', '1/5.2026', '01.05.2026'])(
+    'reads %p as 1 May 2026',
+    (text) => {
+      const d = ddMmYyyyToDate(text);
+      expect(d && stamp(d)).toBe('01.05.2026 00:00:00.000');
+    },
+  );
 
   test('accepts 29 February of a leap year', () => {
-    expect(ddMmYyyyToDate('29.02.2024') && dateToDdMmYyyy(ddMmYyyyToDate('29.02.2024') as Date)).toBe('29.02.2024');
+    expect(ddMmYyyyToDate('29.02.2024') && dateToDdMmYyyy(ddMmYyyyToDate('29.02.2024') as Date)).toBe(
+      '29.02.2024',
+    );
   });
 
   test.each([

@@ -36,7 +36,9 @@ export const TR_MONTH_NAMES = [
 ] as const;
 
 export function reportStatusLabel(status: string): string {
-  return Object.prototype.hasOwnProperty.call(REPORT_STATUS_LABELS, status) ? REPORT_STATUS_LABELS[status] : status;
+  return Object.prototype.hasOwnProperty.call(REPORT_STATUS_LABELS, status)
+    ? REPORT_STATUS_LABELS[status]
+    : status;
 }
 
 /** "₺" and Turkish grouping: a point between thousands, a comma before the two decimals (1234.5 → ₺1.234,50). */
@@ -109,6 +111,8 @@ export function filterGroups<T extends Searchable>(groups: readonly T[], search:
   const term = search.trim().toLowerCase();
   if (term === '') return [...groups];
   return groups.filter(
-    (g) => (g.warehouseName ?? '').toLowerCase().includes(term) || (g.warehouseCode ?? '').toLowerCase().includes(term),
+    (g) =>
+      (g.warehouseName ?? '').toLowerCase().includes(term) ||
+      (g.warehouseCode ?? '').toLowerCase().includes(term),
   );
 }

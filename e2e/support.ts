@@ -1,0 +1,58 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Addresses set by the global set-up. */
+export const WEB_URL = process.env.E2E_WEB_URL ?? '';
+export const API_URL = process.env.E2E_API_URL ?? '';
+
+export const ACCOUNTS = {
+  owner: { phone: '5551110001', password: 'bakkal123', userId: 'u-1001' },
+  staff: { phone: '5551110002', password: 'personel123', userId: 'u-1002' },
+  driver: { phone: '5551110003', password: 'surucu123' },
+  driverNoDeposit: { phone: '5551110004', password: 'surucu456' },
+  waiter: { phone: '5551110005', password: 'garson123' },
+  kitchen: { phone: '5551110006', password: 'mutfak123' },
+  cashDesk: { phone: '5551110007', password: 'kasa123' },
+  unserved: { phone: '5551110008', password: 'depo123' },
+} as const;
+
+export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS];
+
+/** Calls fake-server's test control API. */
+export async function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${API_URL}/__control${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
+  const text = await res.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export const resetServer = () => control('POST', '/reset');
+
+/** Bodies the app posted to `path` (newest last). */
+export async function postedBodies(path: string, method = 'POST'): Promise<unknown[]> {
+  const log = await control<{ method: string; path: string; body: unknown }[] | { requests?: { method: string; path: string; body: unknown }[]; items?: { method: string; path: string; body: unknown }[] }>(
+    'GET',
+    `/requests?path=${encodeURIComponent(path)}&method=${method}`,
+  );
+  const rows = Array.isArray(log) ? log : (log.requests ?? log.items ?? []);
+  return rows.map((r) => r.body);
+}
+
+export async function outbox<T = unknown>(name: string): Promise<{ items: T[]; last: T | null }> {
+  return control('GET', `/outbox/${encodeURIComponent(name)}`);
+}
+
+/** Opens the app and signs in from the sign-in screen. */
+export async function signIn(page: Page, account: Account) {
+  await page.goto(WEB_URL);
+  await page.getByLabel('Telefon').fill(account.phone);
+  await page.getByLabel('Şifre', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+}
+
+export async function expectSignedOut(page: Page) {
+  await expect(page.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+}

@@ -1,0 +1,282 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { fetchNearbyWarehouses, registerBakkal, type NearbyWarehouse } from '@/account/api';
+import { FormErrorBox } from '@/account/FormErrorBox';
+import { PrimaryButton } from '@/account/PrimaryButton';
+import { EyeToggle } from '@/account/register/EyeToggle';
+import { Field } from '@/account/register/Field';
+import { leaveRegisterFlow } from '@/account/register/leaveRegisterFlow';
+import type { RegisterStackParamList } from '@/account/register/registerRoutes';
+import { WarehouseOption } from '@/account/register/WarehouseOption';
+import { apiErrorMsg } from '@/core/apiClient';
+import { C } from '@/ui/palette';
+
+export type Sektor = { slug: string; etiket: string; ikon: string };
+
+/** Business sectors a grocer can apply under, in display order; `slug` is sent as `sector`. */
+export const SEKTORLER: readonly Sektor[] = [
+  { slug: 'bakkal_market', etiket: 'Bakkal & Market', ikon: '🏪' },
+  { slug: 'kafe_bufe', etiket: 'Kafe & Büfe', ikon: '☕' },
+  { slug: 'restoran_lokanta', etiket: 'Restoran & Lokanta', ikon: '🍽\uFE0F' },
+  { slug: 'pub_bar', etiket: 'Pub & Bar', ikon: '🍺' },
+  { slug: 'berber_kuafor', etiket: 'Berber & Kuaför', ikon: '💈' },
+  { slug: 'nalbur_hirdavat', etiket: 'Nalbur & Hırdavat', ikon: '🔩' },
+  { slug: 'firin_pastane', etiket: 'Fırın & Pastane', ikon: '🥐' },
+  { slug: 'cicekci', etiket: 'Çiçekçi', ikon: '🌸' },
+  { slug: 'diger', etiket: 'Diğer Esnaf', ikon: '🧺' },
+];
+
+/** "🏪 Bakkal & Market" for a known slug; an unknown slug comes back unchanged. */
+export function sektorEtiketi(slug: string): string {
+  const row = SEKTORLER.find((s) => s.slug === slug);
+  return row ? `${row.ikon} ${row.etiket}` : slug;
+}
+
+const DEFAULT_SECTOR = 'bakkal_market';
+const MIN_PASSWORD_LENGTH = 6;
+// The application carries no position of the phone; every shop starts at this point.
+const SHOP_LATITUDE = 41.1597;
+const SHOP_LONGITUDE = 27.8027;
+
+type Props = NativeStackScreenProps<RegisterStackParamList, 'RegisterBakkalForm'>;
+
+/** Last sign-up step of a grocer: shop details, sector and the business to work with. */
+export function RegisterBakkalForm({ navigation, route }: Props) {
+  const { verifyToken, phone } = route.params;
+  const [shopName, setShopName] = useState('');
+  const [ownerName, setOwnerName] = useState('');
+  const [address, setAddress] = useState('');
+  const [city, setCity] = useState('');
+  const [district, setDistrict] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [warehouses, setWarehouses] = useState<NearbyWarehouse[]>([]);
+  const [chosenId, setChosenId] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [sector, setSector] = useState(DEFAULT_SECTOR);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState('');
+  const submitBusy = useRef(false);
+  // Only the newest load may touch the list: a reply for a sector left meanwhile would pair the
+  // chosen sector with businesses of another one.
+  const latestLoad = useRef(0);
+
+  // Fetches and applies the list; the marks it starts from are set by the caller (or the first render).
+  const fetchList = useCallback((forSector: string) => {
+    const load = ++latestLoad.current;
+    const isLatest = () => load === latestLoad.current;
+    return fetchNearbyWarehouses(forSector).then(
+      (list) => {
+        if (!isLatest()) return;
+        setWarehouses(list);
+        setChosenId((id) => (id !== null && list.some((w) => w.id === id) ? id : null));
+        setLoading(false);
+      },
+      () => {
+        if (!isLatest()) return;
+        setLoadFailed(true);
+        setLoading(false);
+      },
+    );
+  }, []);
+
+  const loadWarehouses = (forSector: string) => {
+    setLoading(true);
+    setLoadFailed(false);
+    void fetchList(forSector);
+  };
+
+  useEffect(() => {
+    void fetchList(DEFAULT_SECTOR);
+  }, [fetchList]);
+
+  const chooseSector = (slug: string) => {
+    if (slug === sector) return;
+    setSector(slug);
+    loadWarehouses(slug);
+  };
+
+  const handleSubmit = async () => {
+    if (submitBusy.current) return;
+    if (!shopName.trim() || !ownerName.trim() || !address.trim() || !password || chosenId === null) {
+      setError('Tüm alanları doldurun ve bir işletme seçin');
+      return;
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      setError('Şifre en az 6 karakter olmalı');
+      return;
+    }
+    submitBusy.current = true;
+    setSubmitting(true);
+    setError('');
+    try {
+      await registerBakkal({
+        verifyToken,
+        shopName: shopName.trim(),
+        ownerName: ownerName.trim(),
+        address: address.trim(),
+        city: city.trim(),
+        district: district.trim(),
+        latitude: SHOP_LATITUDE,
+        longitude: SHOP_LONGITUDE,
+        warehouseId: chosenId,
+        password,
+        sector,
+      });
+      leaveRegisterFlow(navigation);
+    } catch (err) {
+      setError(apiErrorMsg(err, 'Kayıt başarısız, tekrar deneyin'));
+    } finally {
+      submitBusy.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const renderItem = (item: NearbyWarehouse) => (
+    <WarehouseOption
+      key={item.id}
+      warehouse={item}
+      chosen={item.id === chosenId}
+      onChoose={setChosenId}
+      showDistance
+    />
+  );
+
+  let list: ReactNode;
+  if (loading)
+    list = <ActivityIndicator color={C.primary} style={styles.spinner} testID="warehouses-loading" />;
+  else if (loadFailed)
+    list = (
+      <Pressable onPress={() => loadWarehouses(sector)} accessibilityRole="button" style={styles.retry}>
+        <Text style={styles.retryText}>Tekrar Dene</Text>
+      </Pressable>
+    );
+  else if (warehouses.length === 0)
+    list = (
+      <Text style={styles.empty}>
+        Bu sektöre hizmet veren işletme henüz yok — farklı bir sektör deneyin ya da bizi arayın.
+      </Text>
+    );
+  else list = warehouses.map(renderItem);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="always"
+    >
+      <Text style={styles.title}>Bakkal Bilgileri</Text>
+      <Text style={styles.phone}>{phone}</Text>
+
+      <Field label="Dükkan Adı" value={shopName} onChange={setShopName} placeholder="Yıldız Market" />
+      <Field label="Yetkili Adı" value={ownerName} onChange={setOwnerName} placeholder="Ahmet Yılmaz" />
+      <Field label="Adres" value={address} onChange={setAddress} placeholder="Mah. Sok. No:1" multiline />
+      <View style={styles.pair}>
+        <Field label="Şehir" value={city} onChange={setCity} placeholder="İstanbul" style={styles.half} />
+        <Field
+          label="İlçe"
+          value={district}
+          onChange={setDistrict}
+          placeholder="Kadıköy"
+          style={styles.half}
+        />
+      </View>
+
+      <Text style={styles.label}>Şifre</Text>
+      <View style={styles.passwordRow}>
+        <TextInput
+          style={styles.passwordInput}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="En az 6 karakter"
+          placeholderTextColor={C.textMuted}
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel="Şifre"
+        />
+        <EyeToggle shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />
+      </View>
+
+      <Text style={styles.heading}>Hangi Alanda Hizmet Veriyorsunuz?</Text>
+      <View style={styles.chips}>
+        {SEKTORLER.map((s) => {
+          const selected = s.slug === sector;
+          return (
+            <Pressable
+              key={s.slug}
+              onPress={() => chooseSector(s.slug)}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              style={[styles.chip, selected && styles.chipSelected]}
+            >
+              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                {sektorEtiketi(s.slug)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Text style={styles.heading}>Çalışmak İstediğiniz İşletme</Text>
+      <Text style={styles.note}>Sektörünüze hizmet veren tedarikçiler listelenir.</Text>
+      <View style={styles.list}>{list}</View>
+
+      <FormErrorBox message={error} />
+      <PrimaryButton title="Başvuruyu Gönder" onPress={() => void handleSubmit()} loading={submitting} />
+      <Text style={styles.hint}>Hesabınız yönetici onayından sonra aktifleştirilecektir.</Text>
+    </ScrollView>
+  );
+}
+
+export default RegisterBakkalForm;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.background },
+  content: { padding: 20, paddingBottom: 40 },
+  title: { fontSize: 22, fontWeight: '700', color: C.textPrimary },
+  phone: { fontSize: 14, color: C.textSecondary, marginTop: 4, marginBottom: 18 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  label: { fontSize: 13, fontWeight: '600', color: C.textSecondary, marginBottom: 6 },
+  passwordRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    backgroundColor: C.surface,
+    marginBottom: 18,
+  },
+  passwordInput: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: C.textPrimary },
+  heading: { fontSize: 16, fontWeight: '700', color: C.textPrimary, marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 20 },
+  chip: {
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: C.surface,
+  },
+  chipSelected: { borderColor: C.primary, backgroundColor: C.primaryLight },
+  chipText: { fontSize: 13, color: C.textSecondary },
+  chipTextSelected: { fontWeight: '700', color: C.primaryDark },
+  note: { fontSize: 13, color: C.textMuted, marginBottom: 10 },
+  list: { marginBottom: 16 },
+  spinner: { marginVertical: 16 },
+  retry: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: C.primary,
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  retryText: { color: C.primary, fontWeight: '700' },
+  empty: { fontSize: 14, color: C.textSecondary, textAlign: 'center', marginVertical: 12 },
+  hint: { marginTop: 12, fontSize: 12, color: C.textMuted, textAlign: 'center' },
+});

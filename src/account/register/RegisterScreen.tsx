@@ -1,0 +1,177 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { sendRegisterOtp, type RegisterPurpose } from '@/account/api';
+import { BrandBlock } from '@/account/BrandBlock';
+import { FormErrorBox } from '@/account/FormErrorBox';
+import { PrimaryButton } from '@/account/PrimaryButton';
+import { leaveRegisterFlow } from '@/account/register/leaveRegisterFlow';
+import type { RegisterStackParamList } from '@/account/register/registerRoutes';
+import { apiErrorMsg } from '@/core/apiClient';
+import { platformInfo } from '@/platform/platformInfo';
+import { C } from '@/ui/palette';
+
+type AccountType = 'BAKKAL' | 'DRIVER';
+
+const PURPOSE_OF: Record<AccountType, RegisterPurpose> = {
+  BAKKAL: 'BAKKAL_REGISTER',
+  DRIVER: 'DRIVER_REGISTER',
+};
+
+const ACCOUNT_TYPES: { type: AccountType; icon: string; label: string }[] = [
+  { type: 'BAKKAL', icon: '🏪', label: 'Bakkal' },
+  { type: 'DRIVER', icon: '🚚', label: 'Şoför' },
+];
+
+// Only the length is checked; the number goes out as typed, trimmed.
+const MIN_PHONE_LENGTH = 10;
+
+type Props = NativeStackScreenProps<RegisterStackParamList, 'Register'>;
+
+/** First sign-up step: account type and phone; asks the server for an SMS code. */
+export function RegisterScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [phone, setPhone] = useState('');
+  const [accountType, setAccountType] = useState<AccountType>('BAKKAL');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState('');
+  // A second tap or "done" can land before the disabled button is drawn.
+  const busy = useRef(false);
+
+  const handleSendOtp = async () => {
+    if (busy.current) return;
+    const trimmed = phone.trim();
+    if (trimmed.length < MIN_PHONE_LENGTH) {
+      setError('Geçerli bir telefon numarası girin');
+      return;
+    }
+    const purpose = PURPOSE_OF[accountType];
+    busy.current = true;
+    setSending(true);
+    setError('');
+    try {
+      await sendRegisterOtp(trimmed, purpose);
+      navigation.navigate('OtpVerify', { phone: trimmed, purpose });
+    } catch (err) {
+      setError(apiErrorMsg(err, 'Kod gönderilemedi, tekrar deneyin'));
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={platformInfo.os() === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 56 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <BrandBlock subtitle="Yeni Hesap Oluştur" />
+        <View style={styles.card}>
+          <Text style={styles.title}>Kayıt Ol</Text>
+          <Text style={styles.label}>Hesap Türü</Text>
+          <View style={styles.typeRow}>
+            {ACCOUNT_TYPES.map(({ type, icon, label }) => {
+              const selected = type === accountType;
+              return (
+                <Pressable
+                  key={type}
+                  onPress={() => setAccountType(type)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected }}
+                  style={[styles.typeChoice, selected && styles.typeChoiceSelected]}
+                >
+                  <Text style={styles.typeIcon}>{icon}</Text>
+                  <Text style={[styles.typeLabel, selected && styles.typeLabelSelected]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={styles.label}>Telefon Numarası</Text>
+          <TextInput
+            style={styles.input}
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="05001234567"
+            placeholderTextColor={C.textMuted}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            returnKeyType="done"
+            onSubmitEditing={() => void handleSendOtp()}
+            accessibilityLabel="Telefon Numarası"
+          />
+          <FormErrorBox message={error} />
+          <PrimaryButton
+            title="Doğrulama Kodu Gönder"
+            onPress={() => void handleSendOtp()}
+            loading={sending}
+          />
+          <Text style={styles.hint}>SMS ile 6 haneli doğrulama kodu gönderilecek</Text>
+        </View>
+      </ScrollView>
+      <Pressable
+        onPress={() => leaveRegisterFlow(navigation)}
+        accessibilityRole="button"
+        accessibilityLabel="Kapat"
+        hitSlop={8}
+        style={[styles.close, { top: insets.top + 12 }]}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </KeyboardAvoidingView>
+  );
+}
+
+export default RegisterScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.primaryDark },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  close: {
+    position: 'absolute',
+    right: 16,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  closeText: { color: C.textOnDark, fontSize: 18, fontWeight: '700' },
+  card: { backgroundColor: C.surface, borderRadius: 18, padding: 22 },
+  title: { fontSize: 20, fontWeight: '700', color: C.textPrimary, marginBottom: 16 },
+  label: { fontSize: 13, fontWeight: '600', color: C.textSecondary, marginBottom: 6 },
+  typeRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+  typeChoice: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: C.border,
+    backgroundColor: C.background,
+  },
+  typeChoiceSelected: { borderColor: C.accent },
+  typeIcon: { fontSize: 28, marginBottom: 4 },
+  typeLabel: { fontSize: 15, fontWeight: '600', color: C.textSecondary },
+  typeLabelSelected: { color: C.accent },
+  input: {
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: C.textPrimary,
+    backgroundColor: C.background,
+    marginBottom: 14,
+  },
+  hint: { marginTop: 12, fontSize: 12, color: C.textMuted, textAlign: 'center' },
+});

@@ -1,0 +1,221 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BiometricGateScreen } from '@/account/BiometricGateScreen';
+import { ForgotPasswordScreen } from '@/account/ForgotPasswordScreen';
+import { LoginScreen } from '@/account/LoginScreen';
+import { RoleGateScreen } from '@/account/RoleGateScreen';
+import type { RootStackParamList } from '@/app/navigationTypes';
+import { suspenseLayout } from '@/app/suspenseLayout';
+import { resolveAppRole, useAuthStore, type AppRole } from '@/core/authStore';
+import { handleFcmDeepLink, setupNotificationHandlers, type InAppMessage, type PushData } from '@/core/push';
+import { queryClient } from '@/core/queryClient';
+import { checkOtaUpdate } from '@/core/updateCheck';
+import { startUsageTracking, usageScreen, usageTouch } from '@/core/usageTracking';
+import type { OrderStatusEvent } from '@/retailer/orders/bakkalEventsSocket';
+import { InAppBanner } from '@/ui/InAppBanner';
+
+// Role homes and the screens behind them are loaded on demand, so a signed-out start carries only
+// the sign-in screens.
+const BakkalTabs = lazy(() => import('@/app/BakkalTabs'));
+const DriverNavigator = lazy(() => import('@/driver/DriverNavigator'));
+const AdisyonNavigator = lazy(() => import('@/app/placeholders/AdisyonNavigator'));
+const PaymentWebViewScreen = lazy(() => import('@/retailer/checkout/PaymentWebViewScreen'));
+const SesliSiparisScreen = lazy(() => import('@/app/placeholders/SesliSiparisScreen'));
+const SesliTaslakScreen = lazy(() => import('@/app/placeholders/SesliTaslakScreen'));
+const RegisterNavigator = lazy(() => import('@/account/register/RegisterNavigator'));
+
+// The grocer socket module brings the socket client with it; only a grocer session needs it.
+type BakkalSocketModule = typeof import('@/retailer/orders/bakkalEventsSocket');
+let bakkalSocketModule: Promise<BakkalSocketModule> | null = null;
+
+/** One promise for the run, so connects and disconnects chained on it keep their order. */
+function loadBakkalSocket(): Promise<BakkalSocketModule> {
+  if (!bakkalSocketModule) {
+    bakkalSocketModule = import('@/retailer/orders/bakkalEventsSocket');
+    bakkalSocketModule.catch(() => {
+      bakkalSocketModule = null;
+    });
+  }
+  return bakkalSocketModule;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export type Branch = 'locked' | 'driver' | 'adisyon' | 'grocer' | 'roleGate' | 'signedOut';
+
+/** Which screens exist for a session; the first matching rule wins. */
+export function chooseBranch(hasToken: boolean, locked: boolean, appRole: AppRole): Branch {
+  if (locked) return 'locked';
+  if (!hasToken) return 'signedOut';
+  if (appRole === 'DRIVER') return 'driver';
+  if (appRole === 'ADISYON') return 'adisyon';
+  if (appRole === 'BAKKAL') return 'grocer';
+  return 'roleGate';
+}
+
+// The user whose server data the query cache holds. Sign-outs other than the driver's keep the
+// cache, so a different account signing in next must not start with it.
+let cacheOwnerId: string | null = null;
+
+function claimCacheFor(userId: string | null | undefined): void {
+  if (!userId) return;
+  if (cacheOwnerId !== null && cacheOwnerId !== userId) queryClient.clear();
+  cacheOwnerId = userId;
+}
+
+/** Tests only: forget whose data the cache holds, as at a fresh start. */
+export function resetCacheOwnerForTests(): void {
+  cacheOwnerId = null;
+}
+
+function reportRoute(): void {
+  usageScreen(navigationRef.getCurrentRoute()?.name);
+}
+
+function renderBranch(branch: Branch) {
+  switch (branch) {
+    case 'locked':
+      return <Stack.Screen name="BiometricGate" component={BiometricGateScreen} />;
+    case 'driver':
+      return <Stack.Screen name="DriverRoot" component={DriverNavigator} />;
+    case 'adisyon':
+      return <Stack.Screen name="AdisyonRoot" component={AdisyonNavigator} />;
+    case 'grocer':
+      return (
+        <>
+          <Stack.Screen name="Main" component={BakkalTabs} />
+          <Stack.Screen
+            name="PaymentWebView"
+            component={PaymentWebViewScreen}
+            options={{ animation: 'slide_from_right' }}
+          />
+          <Stack.Screen
+            name="SesliSiparis"
+            component={SesliSiparisScreen}
+            options={{ animation: 'slide_from_right' }}
+          />
+          <Stack.Screen
+            name="SesliTaslak"
+            component={SesliTaslakScreen}
+            options={{ animation: 'slide_from_bottom' }}
+          />
+        </>
+      );
+    case 'roleGate':
+      return <Stack.Screen name="RoleGate" component={RoleGateScreen} />;
+    case 'signedOut':
+      return (
+        <>
+          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen
+            name="ForgotPassword"
+            component={ForgotPasswordScreen}
+            options={{ animation: 'slide_from_right' }}
+          />
+          <Stack.Screen
+            name="RegisterFlow"
+            component={RegisterNavigator}
+            options={{ animation: 'slide_from_bottom' }}
+          />
+        </>
+      );
+  }
+}
+
+/** The root navigator: routes the session to its screens and runs the session's background work. */
+export function AppNavigator() {
+  const accessToken = useAuthStore((s) => s.accessToken);
+  const user = useAuthStore((s) => s.user);
+  const biometricEnabled = useAuthStore((s) => s.biometricEnabled);
+  const biometricUnlocked = useAuthStore((s) => s.biometricUnlocked);
+  const logout = useAuthStore((s) => s.logout);
+
+  const [banner, setBanner] = useState<InAppMessage | null>(null);
+
+  const appRole = resolveAppRole(user);
+  const locked = !!accessToken && biometricEnabled && !biometricUnlocked;
+  const grocer = appRole === 'BAKKAL';
+  const branch = chooseBranch(!!accessToken, locked, appRole);
+
+  useEffect(() => {
+    startUsageTracking();
+  }, []);
+
+  // Ahead of any render of the new session's screens, so none of them reads another account's data.
+  useEffect(() => {
+    claimCacheFor(useAuthStore.getState().user?.id);
+    return useAuthStore.subscribe((state) => claimCacheFor(state.user?.id));
+  }, []);
+
+  useEffect(() => {
+    if (accessToken && !locked && appRole === 'UNKNOWN') logout();
+  }, [accessToken, locked, appRole, logout]);
+
+  useEffect(() => {
+    if (!accessToken || locked || !navigationRef.current) return undefined;
+    return setupNotificationHandlers(navigationRef, setBanner);
+  }, [accessToken, locked]);
+
+  useEffect(() => {
+    if (!accessToken || locked) return;
+    checkOtaUpdate().catch(() => undefined);
+  }, [accessToken, locked]);
+
+  const onOrderStatus = useCallback((event: OrderStatusEvent) => {
+    void queryClient.invalidateQueries({ queryKey: ['my-orders'] });
+    void queryClient.invalidateQueries({ queryKey: ['order-status-log', event.orderId] });
+    setBanner({ title: event.title, body: event.body, data: { type: 'order', orderId: event.orderId } });
+  }, []);
+
+  useEffect(() => {
+    if (!accessToken || locked || !grocer) return undefined;
+    let active = true;
+    const socketModule = loadBakkalSocket();
+    socketModule.then(
+      (m) => {
+        if (active) m.connectBakkalEventsSocket(onOrderStatus);
+      },
+      () => undefined,
+    );
+    // Connects and disconnects all wait on the one module promise, so they run in the order asked.
+    return () => {
+      active = false;
+      socketModule.then(
+        (m) => m.disconnectBakkalEventsSocket(),
+        () => undefined,
+      );
+    };
+  }, [accessToken, locked, grocer, onOrderStatus]);
+
+  const onBannerPress = useCallback((data?: PushData) => {
+    setBanner(null);
+    if (data && navigationRef.isReady()) handleFcmDeepLink(data, navigationRef);
+  }, []);
+  // A message that arrived while the old one slid out stays.
+  const onBannerDismiss = useCallback(
+    (dismissed: InAppMessage) => setBanner((current) => (current === dismissed ? null : current)),
+    [],
+  );
+
+  return (
+    <View testID="app-navigator-root" style={styles.root} onTouchStart={usageTouch}>
+      <NavigationContainer ref={navigationRef} onReady={reportRoute} onStateChange={reportRoute}>
+        <Stack.Navigator key={branch} screenOptions={{ headerShown: false }} screenLayout={suspenseLayout}>
+          {renderBranch(branch)}
+        </Stack.Navigator>
+        <InAppBanner message={banner} onDismiss={onBannerDismiss} onPress={onBannerPress} />
+      </NavigationContainer>
+    </View>
+  );
+}
+
+export default AppNavigator;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,446 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { AxiosResponse } from 'axios';
+
+import { apiClient } from '@/core/apiClient';
+import { useAuthStore } from '@/core/authStore';
+import type { User } from '@/core/authStore';
+import { fakeDialog } from '@/platform/dialog/fake';
+import { fakePlatformInfo } from '@/platform/platformInfo/fake';
+import { fakeToast } from '@/platform/toast/fake';
+import type { Warehouse, WarehouseProduct } from '@/retailer/catalog/api';
+import type { OrderLineInput } from '@/retailer/catalog/cart';
+import { NewOrderScreen } from '@/retailer/catalog/NewOrderScreen';
+import type { NewOrderRouteParams } from '@/retailer/catalog/routeParams';
+import { line } from '@/retailer/catalog/testing/lines';
+
+let mockParams: NewOrderRouteParams | undefined;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'NewOrder-1', name: 'NewOrder', params: mockParams }),
+}));
+
+// The checkout sheet has its own tests; here it shows the cart it was handed and can be closed.
+jest.mock('@/retailer/checkout/CartModal', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  return {
+    CartModal: ({ cart, onClose }: { cart: { productId: string }[]; onClose: () => void }) =>
+      createElement(
+        View,
+        { testID: 'checkout-sheet' },
+        createElement(Text, null, `${cart.length} kalem`),
+        createElement(Pressable, { onPress: onClose }, createElement(Text, null, 'Kapat')),
+      ),
+  };
+});
+
+// The picker has its own tests; here it lists two warehouses and shows the brand it was given.
+const mockPickable: Warehouse[] = [
+  { id: 'w1', name: 'Merkez Depo', code: 'M1', color: '#3498DB' },
+  { id: 'w2', name: 'Kuzey Depo', code: 'K2' },
+];
+jest.mock('@/retailer/catalog/WarehousePicker', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  return {
+    WarehousePicker: ({
+      onSelect,
+      brandFilter,
+    }: {
+      onSelect: (w: Warehouse) => void;
+      brandFilter?: { brandName: string } | null;
+    }) =>
+      createElement(
+        View,
+        null,
+        createElement(Text, null, brandFilter ? `İşletme Seç · ${brandFilter.brandName}` : 'İşletme Seç'),
+        ...mockPickable.map((w) =>
+          createElement(
+            Pressable,
+            { key: w.id, onPress: () => onSelect(w) },
+            createElement(Text, null, `Seç ${w.name}`),
+          ),
+        ),
+      ),
+  };
+});
+
+// The voice sheet hands over whatever lines the test gives it.
+let mockVoiceLines: OrderLineInput[] = [];
+jest.mock('@/voice/VoiceOrderScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  return {
+    VoiceOrderScreen: ({
+      onConfirm,
+      onCancel,
+    }: {
+      onConfirm: (l: OrderLineInput[]) => void;
+      onCancel: () => void;
+    }) =>
+      createElement(
+        View,
+        null,
+        createElement(
+          Pressable,
+          { onPress: () => onConfirm(mockVoiceLines) },
+          createElement(Text, null, 'Sesli Onay'),
+        ),
+        createElement(Pressable, { onPress: onCancel }, createElement(Text, null, 'Sesli İptal')),
+      ),
+  };
+});
+
+const ORDERING: User = { id: 'u1', role: 'BAKKAL_OWNER', permissions: ['order:view', 'order:create'] };
+const VIEWING: User = { id: 'u2', role: 'BAKKAL_STAFF', permissions: ['order:view'] };
+
+let warehouses: Warehouse[];
+let catalogues: Record<string, WarehouseProduct[] | Error>;
+let get: jest.SpyInstance;
+let client: QueryClient;
+
+const reply = (data: unknown) => Promise.resolve({ data } as AxiosResponse);
+
+function stubGet() {
+  get = jest.spyOn(apiClient, 'get').mockImplementation(((
+    url: string,
+    config?: { params?: Record<string, string> },
+  ) => {
+    if (url === '/bakkals/warehouses') return reply(warehouses);
+    if (url === '/warehouse-products') {
+      const found = catalogues[config?.params?.warehouseId ?? ''];
+      return found instanceof Error ? Promise.reject(found) : reply({ items: found ?? [] });
+    }
+    return Promise.reject(new Error(`unexpected GET ${url}`));
+  }) as typeof apiClient.get);
+}
+
+const tree = () => (
+  <QueryClientProvider client={client}>
+    <NewOrderScreen />
+  </QueryClientProvider>
+);
+
+function renderScreen(params?: NewOrderRouteParams) {
+  mockParams = params;
+  const utils = render(tree());
+  return {
+    ...utils,
+    /** A new send from the home feed: every action field reset, then the given ones. */
+    send: (next: Omit<NewOrderRouteParams, 'navNonce'>, navNonce: number) => {
+      mockParams = { ...next, navNonce };
+      utils.rerender(tree());
+    },
+    again: () => utils.rerender(tree()),
+  };
+}
+
+/** Refetches inside act, including the cache's batched notification that follows on a timer. */
+const refetchCatalogue = (warehouseId: string) =>
+  act(async () => {
+    await client.refetchQueries({ queryKey: ['warehouse-products', warehouseId] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+const cartButton = () => screen.queryByText(/^Sepet \(/);
+const checkout = () => screen.queryByTestId('checkout-sheet');
+
+const milk = line('p1', { name: 'Pınar Süt', category: 'SUT', barcode: '8690001' });
+const tea = line('p2', { name: 'Çaykur Çay', category: 'CAY' });
+const ayran = line('p3', { name: 'Ayran', category: 'AYRAN' }, { currentStock: 0 });
+const yogurt = line('p4', { name: 'Sütaş Yoğurt', category: 'YOGURT' }, { currentStock: 5 });
+
+beforeEach(() => {
+  useAuthStore.setState({ user: ORDERING });
+  warehouses = mockPickable;
+  catalogues = { w1: [milk, tea, ayran, yogurt], w2: [line('k1', { name: 'Kuzey Su', category: 'SU' })] };
+  mockVoiceLines = [];
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  stubGet();
+});
+
+afterEach(() => {
+  client.clear();
+  jest.restoreAllMocks();
+  useAuthStore.setState({ user: null });
+});
+
+describe('permission gate', () => {
+  test('a user without "order:create" sees only the notice and nothing is fetched; the gate follows the user', async () => {
+    useAuthStore.setState({ user: VIEWING });
+    renderScreen({ preselectedWarehouseId: 'w1', navNonce: 1 });
+    expect(screen.getByText('Sipariş verme yetkiniz yok')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Bu hesap yalnızca görüntüleme yetkisine sahip. Sipariş vermek için bakkal sahibine başvurun.',
+      ),
+    ).toBeTruthy();
+    expect(get).not.toHaveBeenCalled();
+
+    act(() => {
+      useAuthStore.setState({ user: ORDERING });
+    });
+    expect(await screen.findByText('Merkez Depo')).toBeTruthy();
+    expect(screen.queryByText('Sipariş verme yetkiniz yok')).toBeNull();
+  });
+});
+
+describe('route parameters', () => {
+  test('without parameters the warehouse choice shows and nothing is fetched', () => {
+    renderScreen();
+    expect(screen.getByText('İşletme Seç')).toBeTruthy();
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  test('a preselection selects the warehouse once per nonce; after "Değiştir" it waits for a new send', async () => {
+    const { send, again } = renderScreen({
+      preselectedWarehouseId: 'w1',
+      preselectedProductId: 'p1',
+      navNonce: 1,
+    });
+    expect(await screen.findByText('Merkez Depo')).toBeTruthy();
+    expect(get).toHaveBeenCalledWith('/bakkals/warehouses', { params: {} });
+    expect(get).toHaveBeenCalledWith('/warehouse-products', { params: { warehouseId: 'w1' } });
+    expect(await screen.findByText('Pınar Süt')).toBeTruthy();
+    // A product without autoAddToCart adds nothing.
+    expect(cartButton()).toBeNull();
+
+    fireEvent.press(screen.getByText('Değiştir'));
+    expect(fakeDialog.alerts).toHaveLength(0);
+    expect(screen.getByText('İşletme Seç')).toBeTruthy();
+    again();
+    expect(screen.getByText('İşletme Seç')).toBeTruthy();
+
+    send({ preselectedWarehouseId: 'w2' }, 2);
+    expect(await screen.findByText('Kuzey Depo')).toBeTruthy();
+    expect(await screen.findByText('Kuzey Su')).toBeTruthy();
+  });
+
+  test('auto-add replaces the cart by the campaign product and opens checkout; closing keeps the cart', async () => {
+    const { send } = renderScreen();
+    fireEvent.press(screen.getByText('Seç Merkez Depo'));
+    fireEvent.press((await screen.findAllByLabelText('Sepete ekle'))[0]);
+    expect(cartButton()).toBeTruthy();
+
+    send({ preselectedWarehouseId: 'w1', preselectedProductId: 'p4', autoAddToCart: true }, 5);
+    await waitFor(() => expect(checkout()).toBeTruthy());
+    expect(screen.getByText('Sepet (1 ürün) →')).toBeTruthy();
+    expect(screen.getByText('1 kalem')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Kapat'));
+    expect(checkout()).toBeNull();
+    expect(screen.getByText('Sepet (1 ürün) →')).toBeTruthy();
+  });
+
+  test('auto-add of a sold-out product adds nothing and opens nothing', async () => {
+    renderScreen({
+      preselectedWarehouseId: 'w1',
+      preselectedProductId: 'p3',
+      autoAddToCart: true,
+      navNonce: 3,
+    });
+    expect(await screen.findByText('Pınar Süt')).toBeTruthy();
+    expect(checkout()).toBeNull();
+    expect(cartButton()).toBeNull();
+    expect(fakeDialog.alerts).toHaveLength(0);
+  });
+
+  test('auto-add and bulk add of one send compose; bulk add keeps existing lines and skips sold-out ones', async () => {
+    const { send } = renderScreen({
+      preselectedWarehouseId: 'w1',
+      preselectedProductId: 'p2',
+      autoAddToCart: true,
+      bulkAddProductIds: ['p4', 'p3', 'p2', 'nope'],
+      navNonce: 1,
+    });
+    expect(await screen.findByText('Sepet (2 ürün) →')).toBeTruthy();
+    expect(checkout()).toBeTruthy();
+    fireEvent.press(screen.getByText('Kapat'));
+
+    mockVoiceLines = [{ productId: 'p4', quantity: 2 }];
+    fireEvent.press(screen.getByText('🎙'));
+    fireEvent.press(screen.getByText('Sesli Onay'));
+    expect(screen.getByText('Sepet (4 ürün) →')).toBeTruthy();
+
+    send({ preselectedWarehouseId: 'w1', bulkAddProductIds: ['p1', 'p4'] }, 2);
+    expect(await screen.findByText('Sepet (5 ürün) →')).toBeTruthy();
+    expect(checkout()).toBeNull();
+  });
+
+  test('a brand send empties the cart and opens the choice narrowed to the brand', async () => {
+    const { send } = renderScreen({
+      preselectedWarehouseId: 'w1',
+      preselectedProductId: 'p1',
+      autoAddToCart: true,
+      navNonce: 1,
+    });
+    expect(await screen.findByText('Sepet (1 ürün) →')).toBeTruthy();
+    send({ brandFilter: { brandId: 'b-1', brandName: 'Pınar' } }, 2);
+    expect(screen.getByText('İşletme Seç · Pınar')).toBeTruthy();
+    fireEvent.press(screen.getByText('Seç Merkez Depo'));
+    expect(await screen.findByText('Pınar Süt')).toBeTruthy();
+    expect(cartButton()).toBeNull();
+  });
+});
+
+describe('catalogue', () => {
+  async function openMerkez() {
+    const utils = renderScreen();
+    fireEvent.press(screen.getByText('Seç Merkez Depo'));
+    await screen.findByText('Pınar Süt');
+    return utils;
+  }
+
+  test('lists in-stock lines by category in Turkish order with counts and chips', async () => {
+    await openMerkez();
+    expect(screen.getByText('ŞU AN SİPARİŞ VERDİĞİN İŞLETME')).toBeTruthy();
+    expect(screen.getByText('ÜRÜN SEÇ')).toBeTruthy();
+    expect(screen.queryByText('Ayran')).toBeNull();
+    const headers = screen.getAllByText(/^\d+ ürün$/).map((t) => t.props.children);
+    expect(headers).toEqual(['1 ürün', '1 ürün', '1 ürün']);
+    const labels = screen.getAllByText(/^(Çay|Süt|Yoğurt)$/).map((t) => t.props.children);
+    // Chips first, then section headers: both in label order.
+    expect(labels).toEqual(['Çay', 'Süt', 'Yoğurt', 'Çay', 'Süt', 'Yoğurt']);
+  });
+
+  test.each([
+    ['SÜT', ['Pınar Süt', 'Sütaş Yoğurt'], null],
+    ['caykur', ['Çaykur Çay'], null],
+    ['869000', ['Pınar Süt'], null],
+    ['   ', ['Çaykur Çay', 'Pınar Süt', 'Sütaş Yoğurt'], null],
+    ['ayran', [], 'Arama sonucu bulunamadı'],
+  ])('search %p lists %p', async (text, names, message) => {
+    await openMerkez();
+    fireEvent.changeText(screen.getByPlaceholderText('Ürün adı veya barkod ara...'), text);
+    const shown = screen.queryAllByText(/^(Pınar Süt|Çaykur Çay|Sütaş Yoğurt)$/).map((t) => t.props.children);
+    expect(shown).toEqual(names);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    // One section leaves no chip strip: its label shows once, in the header.
+    if (names.length === 1) expect(screen.getAllByText(/^(Çay|Süt)$/)).toHaveLength(1);
+  });
+
+  test('a warehouse with only sold-out lines has nothing to show', async () => {
+    catalogues.w1 = [ayran];
+    renderScreen();
+    fireEvent.press(screen.getByText('Seç Merkez Depo'));
+    expect(await screen.findByText('Bu işletmede ürün tanımlı değil')).toBeTruthy();
+  });
+
+  test('a failed load shows the load-failure view whose retry fetches again', async () => {
+    catalogues.w1 = new Error('Network Error');
+    renderScreen();
+    fireEvent.press(screen.getByText('Seç Merkez Depo'));
+    expect(await screen.findByText('Ürünler yüklenemedi.')).toBeTruthy();
+    catalogues.w1 = [milk];
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    expect(await screen.findByText('Pınar Süt')).toBeTruthy();
+  });
+
+  test('a chip makes its category active', async () => {
+    await openMerkez();
+    const activeChip = () => screen.getByRole('button', { selected: true });
+    expect(within(activeChip()).getByText('Çay')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Yoğurt')[0]);
+    expect(within(activeChip()).getByText('Yoğurt')).toBeTruthy();
+  });
+
+  test('"Değiştir" with a cart asks first; "İptal" keeps everything, "Devam Et" empties and leaves', async () => {
+    await openMerkez();
+    fireEvent.press(screen.getAllByLabelText('Sepete ekle')[0]);
+    fireEvent.press(screen.getByText('Değiştir'));
+    expect(fakeDialog.lastAlert()).toMatchObject({
+      title: 'İşletme Değiştir',
+      message: 'Sepetinizdeki ürünler silinecek. Devam etmek istiyor musunuz?',
+      buttons: [
+        { text: 'İptal', style: 'cancel' },
+        { text: 'Devam Et', style: 'destructive' },
+      ],
+    });
+    act(() => fakeDialog.press('İptal'));
+    expect(screen.getByText('Sepet (1 ürün) →')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Değiştir'));
+    act(() => fakeDialog.press('Devam Et'));
+    expect(screen.getByText('İşletme Seç')).toBeTruthy();
+    fireEvent.press(screen.getByText('Seç Merkez Depo'));
+    expect(await screen.findByText('Pınar Süt')).toBeTruthy();
+    expect(cartButton()).toBeNull();
+  });
+});
+
+describe('cart', () => {
+  test('the cart button counts units; the voice merge drops unknown ids and quantities below 1', async () => {
+    renderScreen();
+    fireEvent.press(screen.getByText('Seç Merkez Depo'));
+    await screen.findByText('Pınar Süt');
+    mockVoiceLines = [
+      { productId: 'p1', quantity: 3 },
+      { productId: 'ghost', quantity: 5 },
+      { productId: 'p2', quantity: 4 },
+      { productId: 'p2', quantity: 0 },
+      { productId: 'p4', quantity: 0.5 },
+    ];
+    fireEvent.press(screen.getByText('🎙'));
+    fireEvent.press(screen.getByText('Sesli Onay'));
+    expect(screen.queryByText('Sesli Onay')).toBeNull();
+    expect(screen.getByText('Sepet (7 ürün) →')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('🎙'));
+    fireEvent.press(screen.getByText('Sesli İptal'));
+    expect(screen.queryByText('Sesli İptal')).toBeNull();
+    expect(screen.getByText('Sepet (7 ürün) →')).toBeTruthy();
+  });
+
+  test('the cart button fetches the catalogue again and opens checkout', async () => {
+    renderScreen();
+    fireEvent.press(screen.getByText('Seç Merkez Depo'));
+    fireEvent.press((await screen.findAllByLabelText('Sepete ekle'))[0]);
+    const before = get.mock.calls.length;
+    fireEvent.press(screen.getByText('Sepet (1 ürün) →'));
+    expect(checkout()).toBeTruthy();
+    await waitFor(() => expect(get.mock.calls.length).toBe(before + 1));
+  });
+
+  test.each([
+    ['android', ['Pınar Süt: stok azaldı, 4 ADET olarak güncellendi']],
+    ['ios', []],
+  ] as const)('a refreshed stock below the cart lowers the line (%s toast)', async (os, toasts) => {
+    fakePlatformInfo.set({ os });
+    renderScreen();
+    fireEvent.press(screen.getByText('Seç Merkez Depo'));
+    await screen.findByText('Pınar Süt');
+    mockVoiceLines = [
+      { productId: 'p1', quantity: 6 },
+      { productId: 'p4', quantity: 2 },
+    ];
+    fireEvent.press(screen.getByText('🎙'));
+    fireEvent.press(screen.getByText('Sesli Onay'));
+    expect(screen.getByText('Sepet (8 ürün) →')).toBeTruthy();
+
+    catalogues.w1 = [{ ...milk, currentStock: 4 }, tea, yogurt];
+    await refetchCatalogue('w1');
+    expect(screen.getByText('Sepet (6 ürün) →')).toBeTruthy();
+    expect(fakeToast.shown).toEqual(toasts.map((message) => ({ message, duration: 'long' })));
+
+    // Sold out: the line stays for the checkout to flag.
+    catalogues.w1 = [{ ...milk, currentStock: 0 }, tea, yogurt];
+    await refetchCatalogue('w1');
+    expect(screen.getByText('Sepet (6 ürün) →')).toBeTruthy();
+    expect(fakeToast.shown).toHaveLength(toasts.length);
+  });
+
+  test('the row stepper caps at the stock and says so', async () => {
+    fakeToast.setNative(true);
+    renderScreen();
+    fireEvent.press(screen.getByText('Seç Merkez Depo'));
+    await screen.findByText('Sütaş Yoğurt');
+    fireEvent.press(screen.getAllByLabelText('Sepete ekle')[2]);
+    const field = screen.getByDisplayValue('1');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '9');
+    fireEvent(field, 'blur');
+    expect(screen.getByText('Sepet (5 ürün) →')).toBeTruthy();
+    expect(fakeToast.shown).toEqual([{ message: 'Stokta en fazla 5 adet var', duration: 'short' }]);
+  });
+});

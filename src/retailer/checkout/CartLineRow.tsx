@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CartLine } from '@/retailer/catalog/cart';
+import { C } from '@/ui/palette';
+import { QuantityStepper } from '@/ui/QuantityStepper';
+
+export type CartLineRowProps = {
+  line: CartLine;
+  /** No stock entry, or 0 or less: "Kaldır" instead of the stepper. */
+  soldOut: boolean;
+  /** The stepper's limit; read only when the line is not sold out. */
+  stock: number;
+  onSetQty: (quantity: number) => void;
+};
+
+export function CartLineRow({ line, soldOut, stock, onSetQty }: CartLineRowProps) {
+  return (
+    <View style={[styles.row, soldOut && styles.soldOut]}>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{line.name}</Text>
+        <Text style={styles.detail}>{`${line.quantity} ${line.unit} × ₺${line.unitPrice.toFixed(2)}`}</Text>
+        {soldOut && (
+          <Text style={styles.soldOutText}>
+            ⛔ Tükendi — geçici olarak kapalı. İşletme stok girince otomatik açılır.
+          </Text>
+        )}
+      </View>
+      {soldOut ? (
+        <Pressable accessibilityRole="button" onPress={() => onSetQty(0)} style={styles.remove}>
+          <Text style={styles.removeText}>Kaldır</Text>
+        </Pressable>
+      ) : (
+        <QuantityStepper quantity={line.quantity} maxStock={stock} onChange={onSetQty} compact />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: C.border,
+  },
+  soldOut: { opacity: 0.55 },
+  texts: { flex: 1 },
+  name: { fontWeight: '700', color: C.textPrimary },
+  detail: { color: C.textSecondary, marginTop: 2 },
+  soldOutText: { color: C.danger, marginTop: 4, fontSize: 12 },
+  remove: {
+    borderWidth: 1,
+    borderColor: C.danger,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  removeText: { color: C.danger, fontWeight: '700' },
+});

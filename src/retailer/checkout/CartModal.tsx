@@ -1,0 +1,459 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { apiErrorMsg, type ErrorBody } from '@/core/apiClient';
+import { trackAction } from '@/core/usageTracking';
+import { dialog } from '@/platform/dialog';
+import { warehouseProductsKey } from '@/retailer/catalog/api';
+import type { CampaignProduct } from '@/retailer/catalog/campaignProducts';
+import { cartQty, type CartLine } from '@/retailer/catalog/cart';
+import { formatLira } from '@/retailer/shared/money';
+import { MY_ORDERS_KEY } from '@/retailer/orders/api';
+import { C } from '@/ui/palette';
+
+import {
+  CART_PREVIEW_STALE_MS,
+  cartPreviewKey,
+  createOrder,
+  fetchCartPreview,
+  type CreateOrderBody,
+  type PaymentMethod,
+  type Upsell,
+} from './api';
+import { CampaignSuggestion } from './CampaignSuggestion';
+import { orderCreditCard } from './cardInput';
+import { CardSheet } from './CardSheet';
+import { CardSummary } from './CardSummary';
+import { CartLineRow } from './CartLineRow';
+import { cartSubtotal, cartTotals, isSoldOut, previewLineList } from './cartTotals';
+import { DateStepper } from './DateStepper';
+import { toLocalDateString } from './deliveryDate';
+import { PreviewBand, upsellsOf } from './PreviewBand';
+import { SavedCardRows } from './SavedCardRows';
+import { useBusyRunner } from './useBusyRunner';
+import { IYZICO_HINT, useCardPayment } from './useCardPayment';
+
+export type CartModalProps = {
+  /** The lines in cart order. */
+  cart: CartLine[];
+  warehouseId: string;
+  warehouseColor: string;
+  /** `currentStock` of every catalogue line of the warehouse, sold-out lines included. */
+  stockById: Readonly<Record<string, number>>;
+  /** In-stock discounted lines, highest discount first. */
+  campaignProducts: CampaignProduct[];
+  /** Raises a product's cart quantity by `count` (1 when not given). */
+  onAddProduct: (productId: string, count?: number) => void;
+  /** Sets the quantity of an existing line; 0 or less removes it. */
+  onSetQty: (productId: string, quantity: number) => void;
+  /** Closes the sheet; the cart stays. */
+  onClose: () => void;
+  /** Empties the cart and closes the sheet. */
+  onOrderPlaced: () => void;
+};
+
+const METHODS: { method: PaymentMethod; label: string }[] = [
+  { method: 'CASH', label: '💵 Nakit' },
+  { method: 'CREDIT_CARD', label: '💳 Kart' },
+  { method: 'DEFERRED', label: '📅 Vadeli' },
+];
+
+const ORDER_FAILED_FALLBACK = 'Sipariş oluşturulamadı.';
+
+function errorBodyOf(error: unknown): ErrorBody | null {
+  const response =
+    typeof error === 'object' && error !== null ? (error as { response?: unknown }).response : null;
+  const data =
+    typeof response === 'object' && response !== null ? (response as { data?: unknown }).data : null;
+  return typeof data === 'object' && data !== null ? (data as ErrorBody) : null;
+}
+
+function discountOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The checkout sheet of one warehouse's cart: preview, lines, delivery date, note, payment and the order. */
+export function CartModal({
+  cart,
+  warehouseId,
+  warehouseColor,
+  stockById,
+  campaignProducts,
+  onAddProduct,
+  onSetQty,
+  onClose,
+  onOrderPlaced,
+}: CartModalProps) {
+  const queryClient = useQueryClient();
+  const [note, setNote] = useState('');
+  const [deliveryDate, setDeliveryDate] = useState(() => new Date());
+  const [method, setMethod] = useState<PaymentMethod>('CASH');
+  // Grand total of the order whose card payment is still owed, for the main button.
+  const [unpaidTotal, setUnpaidTotal] = useState(0);
+  const { busy, runBusy, isBusy } = useBusyRunner();
+  const payment = useCardPayment({ onOrderPlaced, runBusy });
+  const unpaidOrderId = payment.unpaidOrderId;
+
+  const items = cart.map((line) => ({ productId: line.productId, quantity: line.quantity }));
+  const previewQuery = useQuery({
+    // The line list keys the reply, so one fetched for an earlier cart never counts for this one.
+    queryKey: cartPreviewKey(warehouseId, previewLineList(cart)),
+    queryFn: () => fetchCartPreview(warehouseId, items),
+    enabled: cart.length > 0,
+    staleTime: CART_PREVIEW_STALE_MS,
+  });
+  const preview = cart.length > 0 ? previewQuery.data : undefined;
+  const discount = preview ? discountOf(preview.totalDiscount) : 0;
+  const showBand = preview !== undefined && (discount > 0 || upsellsOf(preview).length > 0);
+
+  const totals = cartTotals(cartSubtotal(cart), discount);
+  const hasSoldOut = cart.some((line) => isSoldOut(stockById, line.productId));
+  const suggestion =
+    campaignProducts.length > 0 && !campaignProducts.some((p) => cartQty(cart, p.productId) > 0)
+      ? campaignProducts[0]
+      : null;
+
+  const orderMutation = useMutation({
+    mutationFn: createOrder,
+    // The demo mode carries the card in the body: nothing of this mutation outlives the sheet.
+    gcTime: 0,
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: MY_ORDERS_KEY });
+    },
+    onError: (error) => {
+      const body = errorBodyOf(error);
+      if (
+        body &&
+        typeof body.kalanStok === 'number' &&
+        typeof body.productId === 'string' &&
+        body.productId !== ''
+      ) {
+        onSetQty(body.productId, body.kalanStok);
+      }
+      void queryClient.invalidateQueries({ queryKey: warehouseProductsKey(warehouseId) });
+      dialog.alert('Hata', apiErrorMsg(error, ORDER_FAILED_FALLBACK));
+    },
+  });
+
+  const close = () => {
+    // Leaving with an order still owed is said out loud, and the cart goes with it: reopening must
+    // not place that order a second time.
+    if (unpaidOrderId) payment.abandonUnpaid();
+    else onClose();
+  };
+
+  const chooseMethod = (next: PaymentMethod) => {
+    // The order already placed is a card order; only its payment is left to do.
+    if (unpaidOrderId && next !== 'CREDIT_CARD') return;
+    setMethod(next);
+    if (next === 'CREDIT_CARD' && payment.card.holderName === '' && payment.savedCards.length === 0) {
+      payment.openCardSheet();
+    }
+  };
+
+  const addUpsell = (upsell: Upsell & { productId: string; addQuantity: number }) => {
+    onSetQty(upsell.productId, cartQty(cart, upsell.productId) + upsell.addQuantity);
+  };
+
+  const payUnpaid = (orderId: string) => {
+    if (payment.chosenCardId) {
+      const cardId = payment.chosenCardId;
+      void runBusy(() => payment.payWithSaved(orderId, cardId));
+    } else if (payment.cardComplete) {
+      void runBusy(() => payment.payWithCard(orderId));
+    } else {
+      payment.openCardSheet();
+    }
+  };
+
+  const handleSubmit = () => {
+    if (isBusy()) return;
+    if (unpaidOrderId) {
+      payUnpaid(unpaidOrderId);
+      return;
+    }
+    if (hasSoldOut) return;
+    const savedCardId = payment.chosenCardId;
+    if (method === 'CREDIT_CARD' && !savedCardId && !payment.cardComplete) {
+      payment.openCardSheet();
+      return;
+    }
+
+    const body: CreateOrderBody = {
+      warehouseId,
+      items,
+      deliveryDate: toLocalDateString(deliveryDate),
+      paymentMethod: method,
+    };
+    if (note !== '') body.notes = note;
+    if (method === 'CREDIT_CARD' && payment.mode === 'mock' && !savedCardId) {
+      body.creditCard = orderCreditCard(payment.card);
+    }
+    const placedMethod = method;
+    const total = totals.grandTotal;
+
+    void runBusy(async () => {
+      let order;
+      try {
+        order = await orderMutation.mutateAsync(body);
+      } catch {
+        return; // shown by the mutation's own failure handler
+      }
+      // Only a card order is followed by a card payment, whatever else the reply asks for.
+      if (placedMethod === 'CREDIT_CARD' && order.paymentRequired === 'CARD_FORM') {
+        setUnpaidTotal(total);
+        if (savedCardId) await payment.payWithSaved(order.id, savedCardId);
+        else await payment.payWithCard(order.id);
+        return;
+      }
+      trackAction('Sipariş Ver');
+      dialog.alert(
+        'Sipariş Verildi',
+        placedMethod === 'DEFERRED'
+          ? 'Vadeli sipariş talebiniz alındı. İşletme onayından sonra hazırlanmaya başlanacak.'
+          : 'Siparişiniz alındı, en kısa sürede onaylanacak.',
+        [{ text: 'Tamam', onPress: onOrderPlaced }],
+      );
+    });
+  };
+
+  const mainLabel = unpaidOrderId
+    ? `Ödemeyi Tamamla ${formatLira(unpaidTotal)}`
+    : `${method === 'DEFERRED' ? 'Vadeli Talep Et' : 'Siparişi Ver'} ${formatLira(totals.grandTotal)}`;
+  const mainBlocked = busy || (!unpaidOrderId && hasSoldOut);
+  const showCardSummary = payment.chosenCardId === null && payment.card.holderName !== '';
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={close}>
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{`Sepet (${cart.length} ürün)`}</Text>
+          <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
+            <Text style={styles.back}>Geri</Text>
+          </Pressable>
+        </View>
+
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {suggestion && (
+            <CampaignSuggestion
+              product={suggestion}
+              warehouseColor={warehouseColor}
+              onAdd={() => onAddProduct(suggestion.productId, 1)}
+            />
+          )}
+
+          {showBand && preview && (
+            <PreviewBand preview={preview} discount={discount} onAddUpsell={addUpsell} />
+          )}
+
+          {cart.map((line) => (
+            <CartLineRow
+              key={line.productId}
+              line={line}
+              soldOut={isSoldOut(stockById, line.productId)}
+              stock={stockById[line.productId]}
+              onSetQty={(quantity) => onSetQty(line.productId, quantity)}
+            />
+          ))}
+          {hasSoldOut && (
+            <Text style={styles.soldOutHint}>Sepette tükenmiş ürün var — göndermek için kaldırın.</Text>
+          )}
+
+          <View style={styles.divider} />
+          <Text style={styles.section}>
+            {'Teslimat Tarihi '}
+            <Text style={styles.optional}>(opsiyonel)</Text>
+          </Text>
+          <DateStepper value={deliveryDate} onChange={setDeliveryDate} />
+
+          <Text style={styles.section}>
+            {'Notlar '}
+            <Text style={styles.optional}>(opsiyonel)</Text>
+          </Text>
+          <TextInput
+            accessibilityLabel="Notlar"
+            value={note}
+            onChangeText={setNote}
+            placeholder="Teslimat notu, özel istek..."
+            multiline
+            numberOfLines={3}
+            textAlignVertical="top"
+            style={styles.note}
+          />
+
+          <View style={styles.divider} />
+          <Text style={styles.section}>Ödeme Yöntemi</Text>
+          <View style={styles.methods}>
+            {METHODS.map(({ method: m, label }) => {
+              const chosen = m === method;
+              const locked = unpaidOrderId !== null && m !== 'CREDIT_CARD';
+              return (
+                <Pressable
+                  key={m}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen, disabled: locked }}
+                  disabled={locked}
+                  onPress={() => chooseMethod(m)}
+                  style={[styles.method, chosen && styles.methodChosen, locked && styles.dimmed]}
+                >
+                  <Text style={[styles.methodText, chosen && styles.methodTextChosen]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {method === 'DEFERRED' && (
+            <Text style={styles.deferredHint}>⏳ Vadeli sipariş depo onayından sonra hazırlanacak.</Text>
+          )}
+
+          {method === 'CREDIT_CARD' && (
+            <>
+              {payment.savedCards.length > 0 && (
+                <SavedCardRows
+                  cards={payment.savedCards}
+                  chosenId={payment.chosenCardId}
+                  onToggle={payment.toggleSavedCard}
+                  onNewCard={payment.payWithNewCard}
+                />
+              )}
+              {payment.mode === 'iyzico' && <Text style={styles.providerHint}>{IYZICO_HINT}</Text>}
+              {showCardSummary && (
+                <CardSummary
+                  holderName={payment.card.holderName}
+                  cardNumber={payment.card.cardNumber}
+                  onPress={payment.openCardSheet}
+                />
+              )}
+            </>
+          )}
+
+          <View style={styles.divider} />
+          <TotalRow label="Ara toplam" value={formatLira(totals.subtotal)} />
+          <TotalRow label="KDV (%18)" value={formatLira(totals.vat)} />
+          {totals.discount > 0 && (
+            <TotalRow label="Kampanya indirimi" value={`-${formatLira(totals.discount)}`} green />
+          )}
+          <TotalRow label="Genel toplam" value={formatLira(totals.grandTotal)} strong />
+          {totals.discount > 0 && (
+            <Text style={styles.discountNote}>
+              Kampanya indirimi sipariş onayında kesin tutarla uygulanır.
+            </Text>
+          )}
+
+          {unpaidOrderId && (
+            <Text style={styles.unpaidHint}>
+              Siparişiniz oluşturuldu, ödemesi alınmadı. Ödeme bu siparişe yapılır.
+            </Text>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={mainLabel}
+            accessibilityState={{ disabled: mainBlocked, busy }}
+            disabled={mainBlocked}
+            onPress={handleSubmit}
+            style={[styles.main, mainBlocked && styles.dimmed]}
+          >
+            {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.mainText}>{mainLabel}</Text>}
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+
+      <CardSheet
+        visible={payment.sheetOpen}
+        mode={payment.mode}
+        saveAvailable={payment.saveAvailable}
+        card={payment.card}
+        onChange={payment.updateCard}
+        onClose={payment.closeCardSheet}
+        onKeep={payment.keepCard}
+      />
+    </Modal>
+  );
+}
+
+type TotalRowProps = { label: string; value: string; green?: boolean; strong?: boolean };
+
+function TotalRow({ label, value, green, strong }: TotalRowProps) {
+  return (
+    <View style={styles.totalRow}>
+      <Text style={[styles.totalLabel, green && styles.green, strong && styles.strong]}>{label}</Text>
+      <Text style={[styles.totalValue, green && styles.green, strong && styles.strong]}>{value}</Text>
+    </View>
+  );
+}
+
+export default CartModal;
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: C.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: C.border,
+    backgroundColor: C.surface,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: C.textPrimary },
+  back: { color: C.primary, fontWeight: '700', fontSize: 15 },
+  body: { padding: 16, paddingBottom: 40 },
+  soldOutHint: { color: C.danger, marginTop: 10, fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.border, marginVertical: 16 },
+  section: { fontSize: 15, fontWeight: '700', color: C.textPrimary, marginBottom: 8, marginTop: 4 },
+  optional: { fontSize: 13, fontWeight: '400', color: C.textMuted },
+  note: {
+    minHeight: 72,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    backgroundColor: C.surface,
+    padding: 10,
+    color: C.textPrimary,
+    marginTop: 4,
+  },
+  methods: { flexDirection: 'row', gap: 8 },
+  method: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.surface,
+  },
+  methodChosen: { borderColor: C.primary, borderWidth: 2, backgroundColor: C.primaryLight },
+  methodText: { fontWeight: '600', color: C.textSecondary },
+  methodTextChosen: { color: C.primaryDark, fontWeight: '700' },
+  deferredHint: { marginTop: 10, color: C.accentDark },
+  providerHint: { marginTop: 10, color: C.textSecondary, fontSize: 12 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  totalLabel: { color: C.textSecondary },
+  totalValue: { color: C.textPrimary, fontWeight: '600' },
+  green: { color: C.success },
+  strong: { fontSize: 17, fontWeight: '800', color: C.textPrimary },
+  discountNote: { color: C.textMuted, fontSize: 12, marginTop: 4 },
+  unpaidHint: { color: C.danger, marginTop: 12, fontWeight: '600' },
+  main: {
+    marginTop: 16,
+    backgroundColor: C.primary,
+    borderRadius: 14,
+    paddingVertical: 16,
+    alignItems: 'center',
+    minHeight: 54,
+    justifyContent: 'center',
+  },
+  mainText: { color: '#ffffff', fontSize: 16, fontWeight: '800' },
+  dimmed: { opacity: 0.5 },
+});

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { C } from '@/ui/palette';
+
+import type { CartPreview, Upsell } from './api';
+
+export type PreviewBandProps = {
+  preview: CartPreview;
+  discount: number;
+  /** "+n Sepete Ekle" of an upsell. */
+  onAddUpsell: (upsell: Upsell & { productId: string; addQuantity: number }) => void;
+};
+
+export function upsellsOf(preview: CartPreview): Upsell[] {
+  return Array.isArray(preview.upsells) ? preview.upsells : [];
+}
+
+/** The server's campaign discount and upsell hints for the current lines. */
+export function PreviewBand({ preview, discount, onAddUpsell }: PreviewBandProps) {
+  const upsells = upsellsOf(preview);
+  return (
+    <View style={styles.band}>
+      {discount > 0 && (
+        <Text style={styles.discount}>{`🎉 Kampanya indirimi: ₺${discount.toFixed(2)} tasarruf!`}</Text>
+      )}
+      {upsells.map((upsell, index) => {
+        const saving = typeof upsell.potentialSaving === 'number' && upsell.potentialSaving > 0;
+        const productId = upsell.productId;
+        const addQuantity = upsell.addQuantity;
+        const canAdd =
+          typeof productId === 'string' &&
+          productId !== '' &&
+          typeof addQuantity === 'number' &&
+          addQuantity > 0;
+        return (
+          <View key={index} style={styles.upsell}>
+            <Text style={styles.upsellText}>
+              {`💡 ${upsell.message}${saving ? ` (≈₺${upsell.potentialSaving.toFixed(2)})` : ''}`}
+            </Text>
+            {canAdd && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Kampanya ürününü sepete ekle"
+                onPress={() => onAddUpsell({ ...upsell, productId, addQuantity })}
+                style={styles.upsellButton}
+              >
+                <Text style={styles.upsellButtonText}>{`+${addQuantity} Sepete Ekle`}</Text>
+              </Pressable>
+            )}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: C.successBg, borderRadius: 12, padding: 12, marginBottom: 14, gap: 8 },
+  discount: { color: C.primaryDark, fontWeight: '700' },
+  upsell: { gap: 6 },
+  upsellText: { color: C.textPrimary },
+  upsellButton: {
+    alignSelf: 'flex-start',
+    backgroundColor: C.primary,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  upsellButtonText: { color: '#ffffff', fontWeight: '700', fontSize: 13 },
+});

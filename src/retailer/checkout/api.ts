@@ -1,0 +1,124 @@
+import { apiClient, apiPath } from '@/core/apiClient';
+
+import type { OrderCreditCard, PayCardBody } from './cardInput';
+
+/** The grocer's payment methods, in the order the sheet offers them. */
+export type PaymentMethod = 'CASH' | 'CREDIT_CARD' | 'DEFERRED';
+
+export type OrderItemInput = { productId: string; quantity: number };
+
+export type Upsell = {
+  message: string;
+  potentialSaving: number;
+  productId?: string | null;
+  addQuantity?: number | null;
+};
+
+/** Reply of POST /orders/cart-preview; nothing else of it is read. */
+export type CartPreview = {
+  totalDiscount: number;
+  upsells?: Upsell[] | null;
+};
+
+export type CreateOrderBody = {
+  warehouseId: string;
+  items: OrderItemInput[];
+  notes?: string;
+  /** The chosen local calendar day, YYYY-MM-DD. */
+  deliveryDate: string;
+  paymentMethod: PaymentMethod;
+  creditCard?: OrderCreditCard;
+};
+
+/** Of the created order only these are read; "CARD_FORM" means it waits for a card payment. */
+export type CreatedOrder = {
+  id: string;
+  paymentRequired?: string | null;
+};
+
+export type CardProvider = 'iyzico' | 'mock';
+
+export type PaymentConfig = { cardProvider?: string | null };
+
+/** A card kept by the payment provider; no other card data reaches the app. */
+export type SavedCard = {
+  id: string;
+  nickname: string;
+  cardBrand?: string | null;
+  cardLast4: string;
+};
+
+/** Reply of GET /payments/cards. */
+export type SavedCardsReply = {
+  cards: SavedCard[];
+  /** A newly typed card may be stored with the provider. */
+  savingEnabled: boolean;
+};
+
+export type CardPaymentResult = {
+  transactionId: string;
+  /** Only from a payment with a typed card, when the card was stored. */
+  savedCardId?: string | null;
+};
+
+export type PaymentStatusReply = { paymentStatus?: string | null };
+
+export type PaymentRetryReply = { paymentPageUrl: string };
+
+export const CART_PREVIEW_STALE_MS = 10000;
+
+/** The line list (see previewLineList) is part of the key, so a reply never serves another cart. */
+export function cartPreviewKey(warehouseId: string, lineList: string) {
+  return ['cart-preview', warehouseId, lineList] as const;
+}
+
+/** Shared with the account sheet. */
+export const MY_CARDS_KEY = ['my-cards'] as const;
+
+export async function fetchCartPreview(warehouseId: string, items: OrderItemInput[]): Promise<CartPreview> {
+  const res = await apiClient.post<CartPreview>('/orders/cart-preview', { warehouseId, items });
+  return res.data;
+}
+
+export async function createOrder(body: CreateOrderBody): Promise<CreatedOrder> {
+  const res = await apiClient.post<CreatedOrder>('/orders', body);
+  return res.data;
+}
+
+/** "iyzico" only when the server says so; anything else is the demo mode. */
+export async function fetchCardProvider(): Promise<CardProvider> {
+  const res = await apiClient.get<PaymentConfig>('/payments/config');
+  return res.data?.cardProvider === 'iyzico' ? 'iyzico' : 'mock';
+}
+
+export async function fetchSavedCards(): Promise<SavedCardsReply> {
+  const res = await apiClient.get<Partial<SavedCardsReply> | null>('/payments/cards');
+  const data = res.data ?? {};
+  return {
+    cards: Array.isArray(data.cards) ? data.cards : [],
+    savingEnabled: data.savingEnabled === true,
+  };
+}
+
+export async function payOrderWithSavedCard(orderId: string, cardId: string): Promise<CardPaymentResult> {
+  const res = await apiClient.post<CardPaymentResult>(apiPath('/payments/order', orderId, 'pay-saved'), {
+    cardId,
+  });
+  return res.data;
+}
+
+export async function payOrderWithCard(orderId: string, body: PayCardBody): Promise<CardPaymentResult> {
+  const res = await apiClient.post<CardPaymentResult>(apiPath('/payments/order', orderId, 'pay-card'), body);
+  return res.data;
+}
+
+export async function fetchPaymentStatus(orderId: string): Promise<string | null> {
+  const res = await apiClient.get<PaymentStatusReply | null>(apiPath('/payments/order', orderId, 'status'));
+  const status = res.data?.paymentStatus;
+  return typeof status === 'string' ? status : null;
+}
+
+export async function retryOrderPayment(orderId: string): Promise<PaymentRetryReply> {
+  const res = await apiClient.post<PaymentRetryReply>(apiPath('/payments/order', orderId, 'retry'));
+  return res.data;
+}

@@ -1,0 +1,37 @@
+import { apiClient, apiPath, toArr } from '@/core/apiClient';
+
+/** One stored notification of the signed-in user. */
+export type Notification = {
+  id: string;
+  title: string;
+  body: string;
+  isRead: boolean;
+  createdAt: string;
+  /** Extra values; only `eventType` is read. */
+  data?: { eventType?: string | null; [key: string]: unknown } | null;
+};
+
+export const NOTIFICATIONS_KEY = ['notifications'] as const;
+/** The header badge's own key over the same endpoint; read marks do not touch it. */
+export const NOTIFICATIONS_UNREAD_COUNT_KEY = ['notifications-unread-count'] as const;
+
+export const NOTIFICATIONS_LIMIT = 100;
+
+export async function fetchNotifications(): Promise<Notification[]> {
+  const res = await apiClient.get('/notifications', { params: { limit: NOTIFICATIONS_LIMIT } });
+  return toArr<Notification>(res.data);
+}
+
+/** The badge counts only a bare list; any other reply counts as none. */
+export async function fetchUnreadCountList(): Promise<Notification[]> {
+  const res = await apiClient.get('/notifications', { params: { limit: NOTIFICATIONS_LIMIT } });
+  return Array.isArray(res.data) ? (res.data as Notification[]) : [];
+}
+
+export async function markNotificationRead(id: string): Promise<void> {
+  await apiClient.patch(apiPath('/notifications', id, 'read'));
+}
+
+export async function markAllNotificationsRead(): Promise<void> {
+  await apiClient.patch('/notifications/read-all');
+}
