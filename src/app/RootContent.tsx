@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { DestekBalonu } from '@/account/support/DestekBalonu';
 import { AppNavigator } from '@/app/AppNavigator';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { ToastHost } from '@/ui/ToastHost';
@@ -14,6 +15,7 @@ export function RootContent() {
       <AppNavigator />
       <OfflineBanner />
       <ToastHost />
+      <DestekBalonu />
     </View>
   );
 }

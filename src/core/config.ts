@@ -94,3 +94,5 @@ export const TILE_HOST: string = setting(process.env.EXPO_PUBLIC_TILE_HOST, 'bas
 export const MAPBOX_API_HOST: string = setting(process.env.EXPO_PUBLIC_MAPBOX_API_HOST, 'api.mapbox.com');
 /** Host of the web directions page opened when no navigation app takes a stop's link. */
 export const DIRECTIONS_HOST: string = setting(process.env.EXPO_PUBLIC_DIRECTIONS_HOST, 'maps.google.com');
+/** How the Android emulator reaches the development machine it runs on. */
+export const EMULATOR_HOST: string = setting(process.env.EXPO_PUBLIC_EMULATOR_HOST, '10.0.2.2');

@@ -25,7 +25,13 @@ beforeEach(() => {
   signIn();
   replies = {
     '/payments/cards': { cards: [], savingEnabled: false },
-    '/app-settings/support-widget': { visible: false, agentPanelUrl: null, embedUrl: '', color: '', title: '' },
+    '/app-settings/support-widget': {
+      visible: false,
+      agentPanelUrl: null,
+      embedUrl: '',
+      color: '',
+      title: '',
+    },
   };
   stubGets(replies);
 });
@@ -87,7 +93,10 @@ test.each([
 });
 
 describe('deleting a card', () => {
-  const cards = [card({ id: 'c/1', nickname: 'İş Kartım' }), card({ id: 'c-2', nickname: 'Ev', cardLast4: '0002' })];
+  const cards = [
+    card({ id: 'c/1', nickname: 'İş Kartım' }),
+    card({ id: 'c-2', nickname: 'Ev', cardLast4: '0002' }),
+  ];
 
   test('asks first; "Vazgeç" keeps the card', async () => {
     replies['/payments/cards'] = { cards };

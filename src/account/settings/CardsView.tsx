@@ -26,7 +26,12 @@ export type CardsViewProps = {
 export function CardsView({ cards, deleting, onDelete, onBack, onClose }: CardsViewProps) {
   return (
     <>
-      <SheetHeader title="💳 Kartlarım" subtitle="Kayıtlı kartlarını yönet" onBack={onBack} onClose={onClose} />
+      <SheetHeader
+        title="💳 Kartlarım"
+        subtitle="Kayıtlı kartlarını yönet"
+        onBack={onBack}
+        onClose={onClose}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         {cards.length === 0 ? (
           <View style={styles.empty}>
@@ -40,7 +45,9 @@ export function CardsView({ cards, deleting, onDelete, onBack, onClose }: CardsV
               <Ionicons name="card" size={26} color={C.primary} />
               <View style={styles.cardText}>
                 <Text style={styles.cardTitle}>{card.nickname}</Text>
-                <Text style={styles.cardLine}>{`${cardBrandLabel(card.cardBrand)} •••• ${card.cardLast4}`}</Text>
+                <Text
+                  style={styles.cardLine}
+                >{`${cardBrandLabel(card.cardBrand)} •••• ${card.cardLast4}`}</Text>
               </View>
               <Pressable
                 onPress={() => onDelete(card)}

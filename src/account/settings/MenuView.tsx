@@ -96,7 +96,9 @@ export function MenuView(props: MenuViewProps) {
           icon="mail-unread-outline"
           title="İsteklerim"
           subtitle={
-            pendingRequestCount > 0 ? `${pendingRequestCount} bekleyen istek` : 'Gönderdiğin işletme istekleri'
+            pendingRequestCount > 0
+              ? `${pendingRequestCount} bekleyen istek`
+              : 'Gönderdiğin işletme istekleri'
           }
           badge={pendingRequestCount > 0 ? { text: String(pendingRequestCount), color: C.danger } : null}
           onPress={props.onOpenRequests}
@@ -134,7 +136,9 @@ export function MenuView(props: MenuViewProps) {
             icon="notifications-outline"
             title="Bildirimler"
             subtitle={
-              unreadNotifCount > 0 ? `${unreadNotifCount} okunmamış bildirim` : 'Geçmiş bildirimleri görüntüle'
+              unreadNotifCount > 0
+                ? `${unreadNotifCount} okunmamış bildirim`
+                : 'Geçmiş bildirimleri görüntüle'
             }
             badge={
               unreadNotifCount > 0

@@ -36,7 +36,13 @@ beforeEach(() => {
   signIn();
   replies = {
     '/payments/cards': { cards: [] },
-    '/app-settings/support-widget': { visible: false, agentPanelUrl: null, embedUrl: '', color: '', title: '' },
+    '/app-settings/support-widget': {
+      visible: false,
+      agentPanelUrl: null,
+      embedUrl: '',
+      color: '',
+      title: '',
+    },
     '/bakkals/b-1': PROFILE,
   };
   stubGets(replies);
@@ -93,7 +99,10 @@ describe('profile', () => {
     expect(view.client.getQueryState(['home-content'])?.isInvalidated).toBe(true);
     expect(view.client.getQueryState(['bakkal-profile', 'other'])?.isInvalidated).toBe(true);
     expect(jest.mocked(apiClient.get).mock.calls.filter((c) => c[0] === '/bakkals/b-1')).toHaveLength(2);
-    expect(fakeDialog.lastAlert()).toMatchObject({ title: 'Kaydedildi', message: 'Profil bilgileriniz güncellendi.' });
+    expect(fakeDialog.lastAlert()).toMatchObject({
+      title: 'Kaydedildi',
+      message: 'Profil bilgileriniz güncellendi.',
+    });
     expect(screen.getByText('Profil Bilgileri')).toBeOnTheScreen();
   });
 
@@ -172,13 +181,16 @@ describe('password change', () => {
     ['eski', 'abc', 'x', 'Zayıf şifre', 'Yeni şifre en az 6 karakter olmalı.'],
     ['eski', 'abcdef', 'abcdeF', 'Eşleşmiyor', 'Yeni şifre ile onay alanı aynı olmalı.'],
     ['eski', ' abcdef', 'abcdef', 'Eşleşmiyor', 'Yeni şifre ile onay alanı aynı olmalı.'],
-  ])('current %p, new %p, confirmation %p fails with "%s"', async (current, next, confirm, title, message) => {
-    const post = jest.spyOn(apiClient, 'post');
-    await fill(current, next, confirm);
-    fireEvent.press(pressButton('Şifreyi Değiştir'));
-    expect(fakeDialog.alerts).toEqual([expect.objectContaining({ title, message })]);
-    expect(post).not.toHaveBeenCalled();
-  });
+  ])(
+    'current %p, new %p, confirmation %p fails with "%s"',
+    async (current, next, confirm, title, message) => {
+      const post = jest.spyOn(apiClient, 'post');
+      await fill(current, next, confirm);
+      fireEvent.press(pressButton('Şifreyi Değiştir'));
+      expect(fakeDialog.alerts).toEqual([expect.objectContaining({ title, message })]);
+      expect(post).not.toHaveBeenCalled();
+    },
+  );
 
   test('sends the passwords as typed, empties the fields, and "Tamam" closes and signs out locally', async () => {
     const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: {} });
@@ -187,7 +199,10 @@ describe('password change', () => {
     await view.idle();
 
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/auth/change-password', { currentPassword: ' eski ', newPassword: ' abcd ' });
+    expect(post).toHaveBeenCalledWith('/auth/change-password', {
+      currentPassword: ' eski ',
+      newPassword: ' abcd ',
+    });
     expect(field('Mevcut Şifre')).toHaveDisplayValue('');
     expect(field('Yeni Şifre')).toHaveDisplayValue('');
     expect(field('Yeni Şifre (Tekrar)')).toHaveDisplayValue('');

@@ -1,4 +1,12 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { PrimaryButton } from '@/account/PrimaryButton';
 import { C } from '@/ui/palette';
@@ -47,7 +55,12 @@ export function ProfileView(props: ProfileViewProps) {
   const { form, passwords, onFormChange, onPasswordChange } = props;
   return (
     <>
-      <SheetHeader title="Ayarlar" subtitle="Profil, güvenlik, e-fatura" onBack={props.onBack} onClose={props.onClose} />
+      <SheetHeader
+        title="Ayarlar"
+        subtitle="Profil, güvenlik, e-fatura"
+        onBack={props.onBack}
+        onClose={props.onClose}
+      />
       {props.loading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={C.primary} testID="profile-loading" />
@@ -93,7 +106,12 @@ export function ProfileView(props: ProfileViewProps) {
           />
           <View style={styles.row}>
             <View style={styles.half}>
-              <Field label="İl" value={form.city} onChangeText={(v) => onFormChange('city', v)} placeholder="Tekirdağ" />
+              <Field
+                label="İl"
+                value={form.city}
+                onChangeText={(v) => onFormChange('city', v)}
+                placeholder="Tekirdağ"
+              />
             </View>
             <View style={styles.half}>
               <Field
@@ -138,7 +156,11 @@ export function ProfileView(props: ProfileViewProps) {
             placeholder="Yeni şifreyi tekrar yazın"
             {...PASSWORD_INPUT}
           />
-          <PrimaryButton title="Şifreyi Değiştir" onPress={props.onChangePassword} loading={props.changingPassword} />
+          <PrimaryButton
+            title="Şifreyi Değiştir"
+            onPress={props.onChangePassword}
+            loading={props.changingPassword}
+          />
         </ScrollView>
       )}
     </>

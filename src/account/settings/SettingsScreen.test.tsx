@@ -18,7 +18,13 @@ import {
   type ServerReplies,
 } from './testing/renderSettings';
 
-const SUPPORT_OFF = { visible: false, agentPanelUrl: null, embedUrl: 'https://destek.example/w', color: '#123', title: 'Destek' };
+const SUPPORT_OFF = {
+  visible: false,
+  agentPanelUrl: null,
+  embedUrl: 'https://destek.example/w',
+  color: '#123',
+  title: 'Destek',
+};
 
 let replies: ServerReplies;
 
@@ -110,9 +116,24 @@ describe('menu', () => {
   });
 
   test.each([
-    ['an agents panel with visible false', { visible: false, agentPanelUrl: 'https://panel.example' }, 'Müşteri Temsilcisi Paneli', 'Destek taleplerini yanıtla (LUNVO girişiyle)'],
-    ['visible without a panel', { visible: true, agentPanelUrl: null }, 'Müşteri Temsilcisine Bağlan', 'AI asistan · canlı temsilci · sesli destek'],
-    ['visible with an empty panel address', { visible: true, agentPanelUrl: '' }, 'Müşteri Temsilcisine Bağlan', 'AI asistan · canlı temsilci · sesli destek'],
+    [
+      'an agents panel with visible false',
+      { visible: false, agentPanelUrl: 'https://panel.example' },
+      'Müşteri Temsilcisi Paneli',
+      'Destek taleplerini yanıtla (LUNVO girişiyle)',
+    ],
+    [
+      'visible without a panel',
+      { visible: true, agentPanelUrl: null },
+      'Müşteri Temsilcisine Bağlan',
+      'AI asistan · canlı temsilci · sesli destek',
+    ],
+    [
+      'visible with an empty panel address',
+      { visible: true, agentPanelUrl: '' },
+      'Müşteri Temsilcisine Bağlan',
+      'AI asistan · canlı temsilci · sesli destek',
+    ],
     ['neither', { visible: false, agentPanelUrl: '' }, null, null],
   ])('support entry for %s', async (_case, setting, title, subtitle) => {
     replies['/app-settings/support-widget'] = { ...SUPPORT_OFF, ...setting };
@@ -151,7 +172,10 @@ describe('menu', () => {
     expect(get).not.toHaveBeenCalled();
     view.update({ visible: true });
     await view.idle();
-    expect(get.mock.calls.map((c) => c[0]).sort()).toEqual(['/app-settings/support-widget', '/payments/cards']);
+    expect(get.mock.calls.map((c) => c[0]).sort()).toEqual([
+      '/app-settings/support-widget',
+      '/payments/cards',
+    ]);
   });
 });
 
@@ -191,7 +215,9 @@ describe('language', () => {
     fireEvent.press(screen.getByTestId('menu-language'));
     expect(screen.getByTestId('language-tr')).toBeSelected();
     expect(screen.getByTestId('language-tr')).toHaveTextContent(/✓/);
-    expect(screen.getAllByRole('button').filter((b) => /^language-/.test(b.props.testID ?? ''))).toHaveLength(4);
+    expect(screen.getAllByRole('button').filter((b) => /^language-/.test(b.props.testID ?? ''))).toHaveLength(
+      4,
+    );
 
     // The sheet does not wait for the server.
     await settle(() => fireEvent.press(screen.getByTestId('language-en')));

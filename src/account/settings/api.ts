@@ -13,9 +13,9 @@ export type SavedCard = {
 
 /** The reply of GET /payments/cards, shared with the cart's card payment. */
 export type SavedCardList = {
-  cards?: SavedCard[];
+  cards: SavedCard[];
   /** A newly typed card may be stored with the provider (read by the card payment). */
-  savingEnabled?: boolean;
+  savingEnabled: boolean;
 };
 
 /** The grocer's business record as the sheet reads it; other fields of the reply are left as they come. */
@@ -52,14 +52,19 @@ export function bakkalProfileKey(entityId: string) {
   return ['bakkal-profile', entityId] as const;
 }
 
+/**
+ * The cart's card payment caches this reply under the same key, so both read it in one shape:
+ * a missing `cards` is an empty list, `savingEnabled` is true only when the server says so.
+ */
 export async function fetchSavedCards(): Promise<SavedCardList> {
   const res = await apiClient.get('/payments/cards');
   const body: unknown = res.data;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as SavedCardList) : {};
+  const data = typeof body === 'object' && body !== null ? (body as Partial<SavedCardList>) : {};
+  return { cards: Array.isArray(data.cards) ? data.cards : [], savingEnabled: data.savingEnabled === true };
 }
 
-/** The cards of a list reply in the order given; a reply without `cards` holds none. */
-export function cardsOf(list: SavedCardList | undefined): SavedCard[] {
+/** The cards of a list in the order given; a list without `cards` holds none. */
+export function cardsOf(list: Partial<SavedCardList> | undefined): SavedCard[] {
   return Array.isArray(list?.cards) ? list.cards : [];
 }
 

@@ -193,7 +193,10 @@ export function DestekBalonu() {
   return (
     <Modal visible={shown} animationType="slide" onRequestClose={kapat}>
       <View style={styles.screen}>
-        <View style={[styles.header, { backgroundColor: headerColor, paddingTop: headerTop }]}>
+        <View
+          testID="destek-header"
+          style={[styles.header, { backgroundColor: headerColor, paddingTop: headerTop }]}
+        >
           <Ionicons name="headset" size={22} color={C.surface} />
           <Text style={styles.title} numberOfLines={1}>
             {setting.title}

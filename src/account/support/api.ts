@@ -27,7 +27,8 @@ export const supportWidgetQuery = queryOptions({
   staleTime: SUPPORT_WIDGET_STALE_MS,
 });
 
-type SettingLike = Partial<Pick<SupportWidgetSetting, 'visible' | 'agentPanelUrl' | 'embedUrl'>> | null | undefined;
+type SettingLike =
+  Partial<Pick<SupportWidgetSetting, 'visible' | 'agentPanelUrl' | 'embedUrl'>> | null | undefined;
 
 /** The agents' panel address, when the setting has a non-empty one. */
 export function agentPanelOf(setting: SettingLike): string | null {

@@ -38,7 +38,15 @@ test('console warnings and errors reach the app, formatted, and still reach the 
     line('warn', 'a 1 {"x":[1]} TypeError: bad null undefined [object Object]'),
     line('error', 'boom'),
   ]);
-  expect(p.ownWarn).toHaveBeenCalledWith('a', 1, { x: [1] }, expect.any(TypeError), null, undefined, circular);
+  expect(p.ownWarn).toHaveBeenCalledWith(
+    'a',
+    1,
+    { x: [1] },
+    expect.any(TypeError),
+    null,
+    undefined,
+    circular,
+  );
   expect(p.ownError).toHaveBeenCalledWith('boom');
 });
 

@@ -8,7 +8,9 @@ const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '44
  */
 export function pageOrigin(url: string | null | undefined): string | null {
   if (typeof url !== 'string') return null;
-  const match = /^(https?):\/\/(?:[^@/?#]*@)?(\[[0-9a-f:.]+\]|[^:/?#[\]@]+)(?::(\d{1,5}))?(?=[/?#]|$)/i.exec(url.trim());
+  const match = /^(https?):\/\/(?:[^@/?#]*@)?(\[[0-9a-f:.]+\]|[^:/?#[\]@]+)(?::(\d{1,5}))?(?=[/?#]|$)/i.exec(
+    url.trim(),
+  );
   if (!match) return null;
   const scheme = match[1].toLowerCase();
   const host = match[2].toLowerCase();

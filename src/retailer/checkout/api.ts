@@ -40,20 +40,9 @@ export type CardProvider = 'iyzico' | 'mock';
 
 export type PaymentConfig = { cardProvider?: string | null };
 
-/** A card kept by the payment provider; no other card data reaches the app. */
-export type SavedCard = {
-  id: string;
-  nickname: string;
-  cardBrand?: string | null;
-  cardLast4: string;
-};
-
-/** Reply of GET /payments/cards. */
-export type SavedCardsReply = {
-  cards: SavedCard[];
-  /** A newly typed card may be stored with the provider. */
-  savingEnabled: boolean;
-};
+// The saved-card list is one cache entry shared with the account sheet, read through one fetcher.
+export { fetchSavedCards, MY_CARDS_KEY } from '@/account/settings/api';
+export type { SavedCard, SavedCardList as SavedCardsReply } from '@/account/settings/api';
 
 export type CardPaymentResult = {
   transactionId: string;
@@ -72,9 +61,6 @@ export function cartPreviewKey(warehouseId: string, lineList: string) {
   return ['cart-preview', warehouseId, lineList] as const;
 }
 
-/** Shared with the account sheet. */
-export const MY_CARDS_KEY = ['my-cards'] as const;
-
 export async function fetchCartPreview(warehouseId: string, items: OrderItemInput[]): Promise<CartPreview> {
   const res = await apiClient.post<CartPreview>('/orders/cart-preview', { warehouseId, items });
   return res.data;
@@ -89,15 +75,6 @@ export async function createOrder(body: CreateOrderBody): Promise<CreatedOrder> 
 export async function fetchCardProvider(): Promise<CardProvider> {
   const res = await apiClient.get<PaymentConfig>('/payments/config');
   return res.data?.cardProvider === 'iyzico' ? 'iyzico' : 'mock';
-}
-
-export async function fetchSavedCards(): Promise<SavedCardsReply> {
-  const res = await apiClient.get<Partial<SavedCardsReply> | null>('/payments/cards');
-  const data = res.data ?? {};
-  return {
-    cards: Array.isArray(data.cards) ? data.cards : [],
-    savingEnabled: data.savingEnabled === true,
-  };
 }
 
 export async function payOrderWithSavedCard(orderId: string, cardId: string): Promise<CardPaymentResult> {

@@ -18,7 +18,10 @@ export const reply = (data: unknown) => Promise.resolve({ data } as AxiosRespons
 /** A failure in apiClient's form: with `data` the server answered, without it no reply came. */
 export function apiFailure(data?: unknown, status = 400) {
   const err = new Error(data === undefined ? 'Network Error' : 'Request failed');
-  return Object.assign(err, data === undefined ? { isAxiosError: true } : { isAxiosError: true, response: { status, data } });
+  return Object.assign(
+    err,
+    data === undefined ? { isAxiosError: true } : { isAxiosError: true, response: { status, data } },
+  );
 }
 
 /** Routes GETs by path; an unlisted path fails, so a stray request shows up in the test. */
