@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ForgotPasswordScreen } from '@/account/ForgotPasswordScreen';
@@ -12,10 +12,18 @@ function LoginStandIn() {
   return <Text>sign-in screen</Text>;
 }
 
+const navRef = createNavigationContainerRef();
+/** Route names of the stack, bottom first. */
+const stackRoutes = () => navRef.getRootState()?.routes.map((r) => r.name);
+
+/** Opened above the sign-in screen, as in the app. */
 async function renderScreen() {
   render(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="ForgotPassword" screenOptions={{ headerShown: false }}>
+    <NavigationContainer
+      ref={navRef}
+      initialState={{ index: 1, routes: [{ name: 'Login' }, { name: 'ForgotPassword' }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginStandIn} />
         <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
       </Stack.Navigator>
@@ -171,7 +179,8 @@ describe('ForgotPasswordScreen, reset step', () => {
     expect(path).toBe('/auth/reset-password');
     expect(body).toEqual({ phone: '05001234567', code: '123456', newPassword: '  pass  ' });
     expect(Object.keys(body as object)).toEqual(['phone', 'code', 'newPassword']);
-    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    // Back to the sign-in screen beneath, not a second one pushed on top.
+    await waitFor(() => expect(stackRoutes()).toEqual(['Login']));
   });
 
   test.each([
@@ -224,5 +233,6 @@ test.each(['phone', 'reset'] as const)('"Girişe dön" on the %s step opens sign
   if (step === 'reset') await toResetStep();
   else await renderScreen();
   fireEvent.press(screen.getByText('Girişe dön'));
-  expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+  await waitFor(() => expect(stackRoutes()).toEqual(['Login']));
+  expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
 });

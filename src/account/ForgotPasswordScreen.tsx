@@ -44,6 +44,10 @@ export function ForgotPasswordScreen() {
   // A second tap can land before the disabled button is drawn.
   const busy = useRef(false);
 
+  // Back to the sign-in screen beneath, which keeps what was typed there; a plain navigate would
+  // push a second one on top of this screen.
+  const backToLogin = () => navigation.navigate('Login', undefined, { pop: true });
+
   const requestCode = async () => {
     if (busy.current) return;
     setError('');
@@ -80,7 +84,7 @@ export function ForgotPasswordScreen() {
     setSubmitting(true);
     try {
       await resetPassword({ phone: phone.trim(), code, newPassword });
-      navigation.navigate('Login');
+      backToLogin();
     } catch (err) {
       setError(apiErrorMsg(err, 'Sıfırlama başarısız. Kodu kontrol edin.'));
     } finally {
@@ -163,11 +167,7 @@ export function ForgotPasswordScreen() {
               </Pressable>
             </>
           )}
-          <Pressable
-            onPress={() => navigation.navigate('Login')}
-            accessibilityRole="button"
-            style={styles.backLink}
-          >
+          <Pressable onPress={backToLogin} accessibilityRole="button" style={styles.backLink}>
             <MaterialCommunityIcons name="arrow-left" size={18} color={C.primary} />
             <Text style={styles.backText}>Girişe dön</Text>
           </Pressable>

@@ -73,8 +73,14 @@ export function resetCacheOwnerForTests(): void {
   cacheOwnerId = null;
 }
 
+// `Main` only holds the grocer tabs: while their code loads it is the innermost route, but no
+// screen of its own, so the tab that opens is reported instead.
+const CONTAINER_ROUTES: ReadonlySet<string> = new Set(['Main']);
+
 function reportRoute(): void {
-  usageScreen(navigationRef.getCurrentRoute()?.name);
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (name && CONTAINER_ROUTES.has(name)) return;
+  usageScreen(name);
 }
 
 function renderBranch(branch: Branch) {

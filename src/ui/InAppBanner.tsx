@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InAppMessage, PushData } from '@/core/push';
 import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
+import { TopLayer } from '@/ui/topLayer';
 
 export type InAppBannerProps = {
   message?: InAppMessage | null;
@@ -73,34 +74,36 @@ export function InAppBanner({ message, onDismiss, onPress }: InAppBannerProps) {
   if (!message) return null;
 
   return (
-    <Animated.View pointerEvents="box-none" style={[styles.wrap, { transform: [{ translateY: offset }] }]}>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.card}
-        onPress={() => {
-          dismiss(message);
-          onPress(message.data);
-        }}
-      >
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {message.title}
-          </Text>
-          <Text style={styles.body} numberOfLines={2}>
-            {message.body}
-          </Text>
-        </View>
+    <TopLayer>
+      <Animated.View pointerEvents="box-none" style={[styles.wrap, { transform: [{ translateY: offset }] }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Kapat"
-          hitSlop={8}
-          onPress={() => dismiss(message)}
-          style={styles.close}
+          style={styles.card}
+          onPress={() => {
+            dismiss(message);
+            onPress(message.data);
+          }}
         >
-          <Text style={styles.closeMark}>✕</Text>
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {message.title}
+            </Text>
+            <Text style={styles.body} numberOfLines={2}>
+              {message.body}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Kapat"
+            hitSlop={8}
+            onPress={() => dismiss(message)}
+            style={styles.close}
+          >
+            <Text style={styles.closeMark}>✕</Text>
+          </Pressable>
         </Pressable>
-      </Pressable>
-    </Animated.View>
+      </Animated.View>
+    </TopLayer>
   );
 }
 

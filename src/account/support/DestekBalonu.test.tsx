@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
+import { Modal } from 'react-native';
 
 import { apiClient } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
@@ -210,6 +211,16 @@ describe('opening', () => {
     expect(get).toHaveBeenCalledTimes(3);
     expect(fakeWebView.count()).toBe(1);
     expect(fakeWebView.injected()).toEqual([]);
+  });
+
+  test('no modal is mounted before the first opening, so the chat is stacked above the sheet that opens it', async () => {
+    stubGet(setting(), setting());
+    await renderHost();
+    // The browser stacks modals in mounting order: one mounted with the setting would lie under
+    // every sheet mounted later.
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    await openChat();
+    expect(screen.UNSAFE_getAllByType(Modal).map((m) => m.props.visible)).toEqual([true]);
   });
 
   test('on Android a loopback page loads from the emulator host', async () => {

@@ -183,7 +183,9 @@ export function DestekBalonu() {
     setShown(false);
   }, []);
 
-  if (!setting || !enabled) return null;
+  // The chat's modal is mounted only by an opening, a fresh one each time: the browser stacks modals
+  // in the order they were mounted, and one mounted with the setting sat under the sheet opening it.
+  if (!setting || !enabled || opening === 0) return null;
 
   const address = chosenUrl ?? (setting.embedUrl || null);
   const page = address ? fixEmbedUrl(address) : null;
@@ -191,7 +193,7 @@ export function DestekBalonu() {
   const headerColor = typeof setting.color === 'string' && setting.color ? setting.color : C.primary;
 
   return (
-    <Modal visible={shown} animationType="slide" onRequestClose={kapat}>
+    <Modal key={opening} visible={shown} animationType="slide" onRequestClose={kapat}>
       <View style={styles.screen}>
         <View
           testID="destek-header"

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 
 import { createAlertQueue } from './alertQueue';
 import { dialog, DialogHost } from './index.web';
@@ -82,5 +83,25 @@ describe('browser alert overlay', () => {
     expect(screen.getByText('İkinci')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('dialog-host')).toBeNull();
+  });
+
+  test('an alert raised from an open sheet is drawn in a modal of its own, above that sheet', () => {
+    const queue = createAlertQueue();
+    render(
+      <>
+        <Modal visible presentationStyle="pageSheet">
+          <Text>Sheet</Text>
+        </Modal>
+        <WebDialogHost queue={queue} />
+      </>,
+    );
+    expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(1);
+
+    act(() => queue.push('İstek Gönderildi', 'İletildi'));
+
+    const modals = screen.UNSAFE_getAllByType(Modal);
+    expect(modals).toHaveLength(2);
+    expect(modals[1].props).toMatchObject({ visible: true, transparent: true });
+    expect(within(modals[1]).getByText('İletildi')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertQueue } from './alertQueue';
 import type { DialogButtonStyle } from './types';
@@ -24,41 +24,48 @@ export function WebDialogHost({ queue }: { queue: AlertQueue }) {
   }, [alert, queue]);
 
   if (!alert) return null;
+  // A transparent modal of its own: opened after any sheet that raised the alert, it is drawn above
+  // that sheet (drawn in the app root, the alert stayed hidden under every open modal sheet).
+  // Escape is handled by the listener above.
   return (
-    <View style={styles.layer} testID="dialog-host">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => queue.dismiss(alert.id)}
-        accessibilityLabel="dialog-backdrop"
-        testID="dialog-backdrop"
-      />
-      <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={alert.title}>
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((b, i) => (
-            <Pressable
-              key={`${i}-${b.text}`}
-              role="button"
-              onPress={() => queue.press(alert.id, b)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  { color: BUTTON_COLOR[b.style ?? 'default'] },
-                  b.style === 'cancel' && styles.cancelText,
-                ]}
+    <Modal visible transparent animationType="none" onRequestClose={noop}>
+      <View style={styles.layer} testID="dialog-host">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => queue.dismiss(alert.id)}
+          accessibilityLabel="dialog-backdrop"
+          testID="dialog-backdrop"
+        />
+        <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={alert.title}>
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((b, i) => (
+              <Pressable
+                key={`${i}-${b.text}`}
+                role="button"
+                onPress={() => queue.press(alert.id, b)}
+                style={styles.button}
               >
-                {b.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: BUTTON_COLOR[b.style ?? 'default'] },
+                    b.style === 'cancel' && styles.cancelText,
+                  ]}
+                >
+                  {b.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
+
+const noop = () => undefined;
 
 const styles = StyleSheet.create({
   layer: {

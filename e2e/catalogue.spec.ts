@@ -1,0 +1,100 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  alertDialog,
+  cartButton,
+  openNewOrder,
+  pickWarehouse,
+  productRow,
+  quantityField,
+  searchCatalogue,
+  shownText,
+} from './grocerSupport';
+import { resetServer } from './support';
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test.describe('new-order catalogue', () => {
+  test('the grocer searches in Turkish, fills the cart with the stepper and the case buttons, meets the stock cap and changes warehouse', async ({
+    page,
+  }) => {
+    await openNewOrder(page);
+    await pickWarehouse(page, 'Anadolu Gıda Dağıtım');
+    await expect(shownText(page, 'Anadolu Gıda Dağıtım')).toBeVisible();
+
+    // "çay" finds the four tea lines in stock under "Çay"; the sold-out iced tea and the rest stay out.
+    await searchCatalogue(page, 'çay');
+    await expect(shownText(page, '4 ürün')).toBeVisible();
+    for (const name of [
+      'Siyah Çay 1 kg',
+      'Demlik Poşet Çay 100 adet',
+      'Bardak Poşet Çay 100 adet',
+      'Yeşil Çay 20 Poşet',
+    ]) {
+      await expect(shownText(page, name)).toBeVisible();
+    }
+    await expect(shownText(page, 'Limonlu Buzlu Çay 330 ml')).toHaveCount(0);
+    await expect(shownText(page, 'Tam Yağlı Süt 1 L')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Sepet \(/ })).toHaveCount(0);
+
+    // Three boxes of bagged tea are left: a typed 20 is capped at 3 with the stock notice.
+    const tea = productRow(page, 'Demlik Poşet Çay 100 adet');
+    await tea.getByRole('button', { name: 'Sepete ekle' }).click();
+    await expect(quantityField(tea)).toHaveValue('1');
+    await expect(cartButton(page, 1)).toBeVisible();
+    await quantityField(tea).fill('20');
+    await quantityField(tea).press('Enter');
+    const cap = alertDialog(page, 'Stok limiti');
+    await expect(cap).toContainText('Stokta en fazla 3 adet var');
+    await cap.getByRole('button', { name: 'OK' }).click();
+    await expect(cap).toBeHidden();
+    await expect(quantityField(tea)).toHaveValue('3');
+    await expect(tea.getByRole('button', { name: 'Bir artır' })).toBeDisabled();
+    await expect(cartButton(page, 3)).toBeVisible();
+    // Tea is sold by the packet: no case buttons.
+    await expect(tea.getByRole('button', { name: /kasa ekle$/ })).toHaveCount(0);
+
+    // Ayran comes 24 to a case and by the piece: half and full case buttons, then the stepper.
+    await searchCatalogue(page, 'ayran');
+    const ayran = productRow(page, 'Ayran 300 ml');
+    await ayran.getByRole('button', { name: 'Sepete ekle' }).click();
+    await expect(ayran.getByRole('button', { name: 'yarım kasa ekle' })).toHaveText('+12 yarım kasa');
+    await ayran.getByRole('button', { name: 'yarım kasa ekle' }).click();
+    await expect(quantityField(ayran)).toHaveValue('13');
+    await ayran.getByRole('button', { name: 'tam kasa ekle' }).click();
+    await expect(quantityField(ayran)).toHaveValue('37');
+    await ayran.getByRole('button', { name: 'Bir artır' }).click();
+    await ayran.getByRole('button', { name: 'Bir artır' }).click();
+    await ayran.getByRole('button', { name: 'Bir azalt' }).click();
+    await expect(quantityField(ayran)).toHaveValue('38');
+    // The cart button counts units over both lines: 3 + 38.
+    await expect(cartButton(page, 41)).toBeVisible();
+
+    // Capitals fold the Turkish way: "ÇAY" finds the tea again, its quantity kept.
+    await searchCatalogue(page, 'ÇAY');
+    await expect(shownText(page, 'Ayran 300 ml')).toHaveCount(0);
+    await expect(quantityField(tea)).toHaveValue('3');
+
+    // Leaving the warehouse asks first; "İptal" keeps everything.
+    await searchCatalogue(page, '');
+    await page.getByRole('button', { name: 'Değiştir', exact: true }).click();
+    const confirm = alertDialog(page, 'İşletme Değiştir');
+    await expect(confirm).toContainText('Sepetinizdeki ürünler silinecek. Devam etmek istiyor musunuz?');
+    await confirm.getByRole('button', { name: 'İptal' }).click();
+    await expect(confirm).toBeHidden();
+    await expect(cartButton(page, 41)).toBeVisible();
+
+    // "Devam Et" empties the cart and goes back to the warehouse choice.
+    await page.getByRole('button', { name: 'Değiştir', exact: true }).click();
+    await alertDialog(page, 'İşletme Değiştir').getByRole('button', { name: 'Devam Et' }).click();
+    await expect(shownText(page, 'İşletme Seç')).toBeVisible();
+    await pickWarehouse(page, 'Ege Toptan Gıda');
+    await expect(shownText(page, 'Kaşar Peyniri 400 g')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Sepet \(/ })).toHaveCount(0);
+    await expect(
+      productRow(page, 'Kaşar Peyniri 400 g').getByRole('button', { name: 'Sepete ekle' }),
+    ).toBeVisible();
+  });
+});

@@ -1,0 +1,236 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  addToCart,
+  alertDialog,
+  cartButton,
+  openNewOrder,
+  ownerGet,
+  ownerOrders,
+  pickWarehouse,
+  requestsTo,
+  shownText,
+} from './grocerSupport';
+import { control, resetServer } from './support';
+
+// Far east of UTC, local midnight is the previous day in UTC: a delivery date sent as a UTC day shows up.
+const TIME_ZONE = 'Pacific/Kiritimati';
+test.use({ timezoneId: TIME_ZONE });
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+/** Today in the browser's time zone moved by `days`, as YYYY-MM-DD. */
+function localDay(days: number): string {
+  const today = new Intl.DateTimeFormat('en-CA', {
+    timeZone: TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
+
+async function openCart(page: Page, units: number) {
+  await cartButton(page, units).click();
+  await expect(shownText(page, 'Ödeme Yöntemi')).toBeVisible();
+}
+
+/** Types a card into the card sheet and keeps it there. */
+async function typeCard(page: Page, card: { holder?: string; number: string; save?: string }) {
+  // Until the sheet has slid in, the checkout sheet below still holds the focus: wait for the card
+  // sheet to become the active dialog before typing.
+  await expect(page.getByRole('dialog').filter({ hasText: '🔒 Güvenli Kart Ödemesi' })).toBeVisible();
+  if (card.holder !== undefined) await page.getByLabel('Kart Üzerindeki Ad Soyad').fill(card.holder);
+  await page.getByLabel('Kart Numarası').fill(card.number);
+  await page.getByLabel('AA/YY').fill('1230');
+  await expect(page.getByLabel('AA/YY')).toHaveValue('12/30');
+  await page.getByLabel('CVC').fill('123');
+  if (card.save !== undefined) {
+    await page.getByRole('checkbox', { name: /Kart bilgilerim kaydedilsin/ }).click();
+    await page.getByLabel('Kart Adı (isteğe bağlı)').fill(card.save);
+  }
+  await page.getByRole('button', { name: 'Kartı Kaydet' }).click();
+  await expect(shownText(page, '🔒 Güvenli Kart Ödemesi')).toBeHidden();
+}
+
+/** The provider's card mode, with saving allowed: the order is placed first, then its card payment follows. */
+async function useProviderCardMode() {
+  await control('POST', '/payments-config', { cardProvider: 'iyzico', savingEnabled: true });
+  expect(await ownerGet<{ cardProvider: string }>('/payments/config')).toEqual({ cardProvider: 'iyzico' });
+}
+
+test.describe('checkout', () => {
+  test('a cash order shows the campaign suggestion, the preview discount and an upsell, and posts date, note and lines', async ({
+    page,
+  }) => {
+    await openNewOrder(page);
+    await pickWarehouse(page, 'Anadolu Gıda Dağıtım');
+    await addToCart(page, 'ayran', 'Ayran 300 ml', 2);
+    await openCart(page, 2);
+
+    // The best campaign of the warehouse is offered until one campaign product is in the cart.
+    await expect(shownText(page, '🔥 KAÇIRMA')).toBeVisible();
+    await expect(shownText(page, 'Sepetine eklersen adette ₺54.75 kâr edersin')).toBeVisible();
+    await page.getByRole('button', { name: '+ Sepete Ekle, Kazan' }).click();
+    await expect(shownText(page, 'Sepet (2 ürün)')).toBeVisible();
+    await expect(shownText(page, '🔥 KAÇIRMA')).toBeHidden();
+    await expect(shownText(page, '🎉 Kampanya indirimi: ₺54.75 tasarruf!')).toBeVisible();
+
+    // Two of a "3 + 1" biscuit: the preview suggests two more, and its button adds them.
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await addToCart(page, 'bisküvi', 'Kakaolu Bisküvi 120 g', 2);
+    await openCart(page, 5);
+    await expect(
+      shownText(page, '💡 Kakaolu Bisküvi 120 g: 2 adet daha eklersen 1 adedi bedava (≈₺13.25)'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Kampanya ürününü sepete ekle' }).click();
+    await expect(shownText(page, '4 ADET × ₺13.25')).toBeVisible();
+    await expect(shownText(page, '🎉 Kampanya indirimi: ₺68.00 tasarruf!')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Kampanya ürününü sepete ekle' })).toHaveCount(0);
+
+    // Subtotal 297.50, VAT on the whole of it, the grand total with VAT on the discounted sum.
+    await expect(shownText(page, '₺297.50')).toBeVisible();
+    await expect(shownText(page, '₺53.55')).toBeVisible();
+    await expect(shownText(page, '-₺68.00')).toBeVisible();
+    await expect(
+      shownText(page, 'Kampanya indirimi sipariş onayında kesin tutarla uygulanır.'),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: 'Gün ileri' }).click();
+    await page.getByRole('button', { name: 'Gün ileri' }).click();
+    const deliveryDate = localDay(2);
+    await expect(shownText(page, deliveryDate.slice(8))).toBeVisible();
+    await page.getByLabel('Notlar').fill('Kapıya bırakın');
+
+    await page.getByRole('button', { name: 'Siparişi Ver ₺270.81' }).click();
+    const placed = alertDialog(page, 'Sipariş Verildi');
+    await expect(placed).toContainText('Siparişiniz alındı, en kısa sürede onaylanacak.');
+    await placed.getByRole('button', { name: 'Tamam' }).click();
+    await expect(shownText(page, 'Ödeme Yöntemi')).toBeHidden();
+    await expect(page.getByRole('button', { name: /^Sepet \(/ })).toHaveCount(0);
+
+    const posted = await requestsTo('/orders');
+    expect(posted.map((r) => r.body)).toEqual([
+      {
+        warehouseId: 'wh-3001',
+        items: [
+          { productId: 'p-103', quantity: 2 },
+          { productId: 'p-106', quantity: 1 },
+          { productId: 'p-114', quantity: 4 },
+        ],
+        notes: 'Kapıya bırakın',
+        deliveryDate,
+        paymentMethod: 'CASH',
+      },
+    ]);
+    const [newest] = await ownerOrders();
+    expect(newest).toMatchObject({ paymentMethod: 'CASH', deliveryDate, notes: 'Kapıya bırakın' });
+  });
+
+  test('a newly typed card pays its order and is saved, and the next order is paid with the saved card', async ({
+    page,
+  }) => {
+    await useProviderCardMode();
+    await openNewOrder(page);
+    await pickWarehouse(page, 'Anadolu Gıda Dağıtım');
+    await addToCart(page, 'ayran', 'Ayran 300 ml', 2);
+    await openCart(page, 2);
+
+    // With saved cards listed, "Kart" shows them instead of opening the card sheet.
+    await page.getByRole('button', { name: '💳 Kart' }).click();
+    await expect(shownText(page, 'İş Bankası')).toBeVisible();
+    await expect(shownText(page, '•••• 0008')).toBeVisible();
+    await expect(
+      shownText(page, '🔒 Kart bilgileriniz iyzico altyapısıyla güvenle işlenir; sistemimizde saklanmaz.'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: '➕ Yeni kartla öde' }).click();
+    await typeCard(page, { holder: 'AHMET YILMAZ', number: '4111111111111111', save: 'Dükkan Visa' });
+    await expect(shownText(page, '💳 AHMET YILMAZ • •••• •••• •••• 1111')).toBeVisible();
+
+    await page.getByRole('button', { name: /^Siparişi Ver ₺/ }).click();
+    const paid = alertDialog(page, 'Ödeme Başarılı ✅');
+    await expect(paid).toContainText('Siparişiniz alındı.');
+    await expect(paid).toContainText('İşlem no: #');
+    await expect(paid).toContainText('💳 Kartın "Kartlarım"a kaydedildi.');
+    await paid.getByRole('button', { name: 'Tamam' }).click();
+    await expect(page.getByRole('button', { name: /^Sepet \(/ })).toHaveCount(0);
+
+    const [first] = await ownerOrders();
+    expect(first.paymentCollectedAt).toBeTruthy();
+    expect((await requestsTo('/orders')).map((r) => r.body)).toEqual([
+      expect.not.objectContaining({ creditCard: expect.anything() }),
+    ]);
+    expect((await requestsTo(`/payments/order/${first.id}/pay-card`)).map((r) => r.body)).toEqual([
+      {
+        cardHolderName: 'AHMET YILMAZ',
+        cardNumber: '[REDACTED]',
+        expireMonth: '12',
+        expireYear: '2030',
+        cvc: '[REDACTED]',
+        saveCard: true,
+        cardNickname: 'Dükkan Visa',
+      },
+    ]);
+    const { cards } = await ownerGet<{ cards: { id: string; nickname: string; cardLast4: string }[] }>(
+      '/payments/cards',
+    );
+    const saved = cards.find((c) => c.nickname === 'Dükkan Visa');
+    expect(saved).toMatchObject({ cardLast4: '1111' });
+
+    // The next order goes on the card just saved.
+    await addToCart(page, 'ayran', 'Ayran 300 ml');
+    await openCart(page, 1);
+    await page.getByRole('button', { name: '💳 Kart' }).click();
+    await page.getByRole('button').filter({ hasText: 'Dükkan Visa' }).click();
+    await expect(shownText(page, '✓ Bu kartla öde')).toBeVisible();
+    await expect(shownText(page, '🔒 Güvenli Kart Ödemesi')).toBeHidden();
+    await page.getByRole('button', { name: /^Siparişi Ver ₺/ }).click();
+    const paidSaved = alertDialog(page, 'Ödeme Başarılı ✅');
+    await expect(paidSaved).toContainText('Kayıtlı kartınla ödendi.');
+    await paidSaved.getByRole('button', { name: 'Tamam' }).click();
+    await expect(page.getByRole('button', { name: /^Sepet \(/ })).toHaveCount(0);
+
+    const [second] = await ownerOrders();
+    expect(second.id).not.toBe(first.id);
+    expect(second.paymentCollectedAt).toBeTruthy();
+    expect((await requestsTo(`/payments/order/${second.id}/pay-saved`)).map((r) => r.body)).toEqual([
+      { cardId: saved?.id },
+    ]);
+  });
+
+  test('a declined card shows the failure, and a corrected card pays the same order', async ({ page }) => {
+    await useProviderCardMode();
+    const before = (await ownerOrders()).length;
+    await openNewOrder(page);
+    await pickWarehouse(page, 'Anadolu Gıda Dağıtım');
+    await addToCart(page, 'ayran', 'Ayran 300 ml', 3);
+    await openCart(page, 3);
+    await page.getByRole('button', { name: '💳 Kart' }).click();
+    await page.getByRole('button', { name: '➕ Yeni kartla öde' }).click();
+    await typeCard(page, { holder: 'AHMET YILMAZ', number: '4000000000000002' });
+
+    await page.getByRole('button', { name: /^Siparişi Ver ₺/ }).click();
+    const failed = alertDialog(page, 'Ödeme Başarısız ❌');
+    await expect(failed).toContainText('Kartınız reddedildi (yetersiz bakiye). Başka bir kart deneyin.');
+    await expect(failed).toContainText('Kart bilgilerinizi düzeltip tekrar deneyebilirsiniz.');
+    await expect(failed.getByRole('button')).toHaveText(['Kartı Düzenle', 'Tekrar Dene', 'Vazgeç']);
+    await failed.getByRole('button', { name: 'Kartı Düzenle' }).click();
+    await typeCard(page, { number: '4111111111111111' });
+
+    // The order stands unpaid: the main button now pays it instead of placing another.
+    await page.getByRole('button', { name: /^Ödemeyi Tamamla ₺/ }).click();
+    const paid = alertDialog(page, 'Ödeme Başarılı ✅');
+    await expect(paid).toContainText('Siparişiniz alındı.');
+    await paid.getByRole('button', { name: 'Tamam' }).click();
+    await expect(page.getByRole('button', { name: /^Sepet \(/ })).toHaveCount(0);
+
+    const orders = await ownerOrders();
+    expect(orders).toHaveLength(before + 1);
+    expect(orders[0].paymentCollectedAt).toBeTruthy();
+    expect(await requestsTo('/orders')).toHaveLength(1);
+    expect(await requestsTo(`/payments/order/${orders[0].id}/pay-card`)).toHaveLength(2);
+  });
+});

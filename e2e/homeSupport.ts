@@ -1,0 +1,79 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { ACCOUNTS, API_URL, signIn } from './support';
+
+/** Signs the grocer owner in and waits for the home feed. */
+export async function openHome(page: Page): Promise<void> {
+  await signIn(page, ACCOUNTS.owner);
+  await expect(page.getByRole('button', { name: /^🏢 Çalıştığın İşletmeler/ })).toBeVisible();
+}
+
+/** Only the visible matches: tabs and stacks keep screens that are not shown in the page. */
+export function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** The red badge on the header avatar of the tab that is shown. */
+export function headerBadge(page: Page): Locator {
+  return visible(page.getByTestId('header-avatar-badge'));
+}
+
+/** Opens the account sheet from the header avatar and picks one of its entries. */
+export async function openFromAccountSheet(page: Page, entry: 'İsteklerim' | 'Bildirimler'): Promise<void> {
+  await visible(page.getByRole('button', { name: 'Hesap menüsü' })).click();
+  await expect(page.getByText('İstekler, ayarlar ve çıkış')).toBeVisible();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** A modal sheet holding the given text. */
+export function sheet(page: Page, text: string | RegExp): Locator {
+  return page.getByRole('dialog').filter({ hasText: text });
+}
+
+/** The app's own alert overlay with the given title. */
+export function alertDialog(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title, exact: true });
+}
+
+/** The smallest block that holds both the text and a button with the given name (an icon glyph may lead it). */
+export function cardWith(page: Page, text: string, button: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(text, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: button }) })
+    .last();
+}
+
+/** Calls the REST API as the grocer owner with a sign-in of the test's own (the app's stays untouched). */
+export async function ownerGet<T>(path: string): Promise<T> {
+  const login = await fetch(`${API_URL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      phone: ACCOUNTS.owner.phone,
+      password: ACCOUNTS.owner.password,
+      deviceType: 'real',
+    }),
+  });
+  if (!login.ok) throw new Error(`login ${login.status}`);
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const res = await fetch(`${API_URL}/api/v1${path}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  if (!res.ok) throw new Error(`GET ${path}: ${res.status}`);
+  return (await res.json()) as T;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Local day as the reports ask for it, 2026-05-01. */
+export const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+/** Local day as the screens write it, 01.05.2026. */
+export const trDay = (d: Date) => `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
+
+/** Lira the way the reports show it: ₺1.234,50. */
+export function reportLira(amount: number): string {
+  const [whole, cents] = amount.toFixed(2).split('.');
+  return `₺${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents}`;
+}

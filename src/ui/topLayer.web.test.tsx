@@ -1,0 +1,42 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactNode } from 'react';
+
+import { TopLayer } from './topLayer.web';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as {
+  createRoot: (container: Element) => { render: (node: ReactNode) => void; unmount: () => void };
+};
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+test('in the browser the layer lands on the page body after an open sheet, stacked above it', () => {
+  const appRoot = document.createElement('div');
+  document.body.appendChild(appRoot);
+  // A modal sheet of the browser build: a portal on the body, opened before the banner shows.
+  const sheet = document.createElement('div');
+  sheet.style.zIndex = '9999';
+  document.body.appendChild(sheet);
+
+  const root = createRoot(appRoot);
+  act(() =>
+    root.render(
+      <TopLayer>
+        <span>Siparişiniz yola çıktı</span>
+      </TopLayer>,
+    ),
+  );
+
+  const banner = document.body.querySelector('span');
+  const layer = banner?.parentElement;
+  expect(appRoot.contains(banner ?? null)).toBe(false);
+  expect(layer?.parentElement).toBe(document.body);
+  expect(layer?.previousElementSibling).toBe(sheet);
+  expect(Number(layer?.style.zIndex)).toBeGreaterThan(Number(sheet.style.zIndex));
+  expect(layer?.style.position).toBe('fixed');
+
+  act(() => root.unmount());
+  expect(document.body.querySelector('span')).toBeNull();
+});
