@@ -1,23 +1,16 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { requestResetCode, resetPassword } from '@/account/api';
 import { BrandBlock } from '@/account/BrandBlock';
+import { Field } from '@/account/Field';
 import { FormErrorBox } from '@/account/FormErrorBox';
-import { PasswordEyeButton } from '@/account/PasswordEyeButton';
+import { formStyles } from '@/account/formStyles';
+import { PasswordField } from '@/account/PasswordField';
 import { PrimaryButton } from '@/account/PrimaryButton';
-import { apiErrorMsg } from '@/core/apiClient';
+import { useFormRequest } from '@/account/useFormRequest';
 import { C } from '@/ui/palette';
 
 type ResetStep = 'phone' | 'reset';
@@ -40,38 +33,27 @@ export function ForgotPasswordScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [error, setError] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // A second tap can land before the disabled button is drawn.
-  const busy = useRef(false);
+  const submit = useFormRequest(setError);
 
   // Back to the sign-in screen beneath, which keeps what was typed there; a plain navigate would
   // push a second one on top of this screen.
   const backToLogin = () => navigation.navigate('Login', undefined, { pop: true });
 
   const requestCode = async () => {
-    if (busy.current) return;
-    setError('');
+    if (submit.isBusy()) return;
     const trimmed = phone.trim();
     if (trimmed.length < MIN_PHONE_LENGTH) {
       setError('Geçerli bir telefon numarası girin.');
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    try {
+    await submit.run(async () => {
       await requestResetCode(trimmed);
       setStep('reset');
-    } catch (err) {
-      setError(apiErrorMsg(err, 'Bir hata oluştu, tekrar deneyin.'));
-    } finally {
-      busy.current = false;
-      setSubmitting(false);
-    }
+    }, 'Bir hata oluştu, tekrar deneyin.');
   };
 
   const submitReset = async () => {
-    if (busy.current) return;
-    setError('');
+    if (submit.isBusy()) return;
     if (!/^\d{6}$/.test(code)) {
       setError('Kod 6 haneli olmalı.');
       return;
@@ -80,17 +62,10 @@ export function ForgotPasswordScreen() {
       setError('Yeni şifre en az 8 karakter olmalı.');
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    try {
+    await submit.run(async () => {
       await resetPassword({ phone: phone.trim(), code, newPassword });
       backToLogin();
-    } catch (err) {
-      setError(apiErrorMsg(err, 'Sıfırlama başarısız. Kodu kontrol edin.'));
-    } finally {
-      busy.current = false;
-      setSubmitting(false);
-    }
+    }, 'Sıfırlama başarısız. Kodu kontrol edin.');
   };
 
   const backToPhoneStep = () => {
@@ -99,68 +74,58 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <BrandBlock subtitle="Şifre Sıfırlama" />
-        <View style={styles.card}>
+        <View style={formStyles.card}>
           {step === 'phone' ? (
             <>
-              <Text style={styles.title}>Şifremi Unuttum</Text>
-              <Text style={styles.text}>
+              <Text style={formStyles.introTitle}>Şifremi Unuttum</Text>
+              <Text style={formStyles.intro}>
                 Bakkal hesabınızın telefon numarasını girin; size sıfırlama kodu gönderelim.
               </Text>
-              <Text style={styles.label}>Telefon</Text>
-              <TextInput
-                style={styles.input}
+              <Field
+                look="card"
+                label="Telefon"
                 value={phone}
-                onChangeText={setPhone}
+                onChange={setPhone}
                 placeholder="05XX XXX XX XX"
-                placeholderTextColor={C.textMuted}
                 keyboardType="phone-pad"
                 autoCorrect={false}
                 autoCapitalize="none"
                 autoFocus
-                accessibilityLabel="Telefon"
               />
               <FormErrorBox message={error} />
-              <PrimaryButton title="Kod Gönder" onPress={() => void requestCode()} loading={submitting} />
+              <PrimaryButton title="Kod Gönder" onPress={() => void requestCode()} loading={submit.running} />
             </>
           ) : (
             <>
-              <Text style={styles.title}>Kodu Gir</Text>
-              <Text style={styles.text}>Telefonunuza gelen 6 haneli kodu ve yeni şifrenizi girin.</Text>
-              <Text style={styles.label}>Doğrulama Kodu</Text>
-              <TextInput
-                style={styles.input}
+              <Text style={formStyles.introTitle}>Kodu Gir</Text>
+              <Text style={formStyles.intro}>Telefonunuza gelen 6 haneli kodu ve yeni şifrenizi girin.</Text>
+              <Field
+                look="card"
+                label="Doğrulama Kodu"
                 value={code}
-                onChangeText={(text) => setCode(sanitizeCode(text))}
+                onChange={(text) => setCode(sanitizeCode(text))}
                 placeholder="6 haneli kod"
-                placeholderTextColor={C.textMuted}
                 keyboardType="number-pad"
                 autoCorrect={false}
                 autoFocus
-                accessibilityLabel="Doğrulama Kodu"
               />
-              <Text style={styles.label}>Yeni Şifre</Text>
-              <View style={styles.passwordRow}>
-                <TextInput
-                  style={styles.passwordInput}
-                  value={newPassword}
-                  onChangeText={setNewPassword}
-                  placeholder="En az 8 karakter"
-                  placeholderTextColor={C.textMuted}
-                  secureTextEntry={!passwordShown}
-                  autoCorrect={false}
-                  autoCapitalize="none"
-                  accessibilityLabel="Yeni Şifre"
-                />
-                <PasswordEyeButton shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />
-              </View>
+              <PasswordField
+                look="card"
+                label="Yeni Şifre"
+                value={newPassword}
+                onChange={setNewPassword}
+                shown={passwordShown}
+                onToggleShown={() => setPasswordShown((v) => !v)}
+                placeholder="En az 8 karakter"
+              />
               <FormErrorBox message={error} />
               <PrimaryButton
                 title="Şifreyi Güncelle"
                 onPress={() => void submitReset()}
-                loading={submitting}
+                loading={submit.running}
               />
               <Pressable onPress={backToPhoneStep} accessibilityRole="button" style={styles.link}>
                 <Text style={styles.linkText}>Kod gelmedi mi? Numarayı değiştir / tekrar gönder</Text>
@@ -180,34 +145,6 @@ export function ForgotPasswordScreen() {
 export default ForgotPasswordScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.primaryDark },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: C.surface, borderRadius: 18, padding: 22 },
-  title: { fontSize: 20, fontWeight: '700', color: C.textPrimary, marginBottom: 8 },
-  text: { fontSize: 14, lineHeight: 20, color: C.textSecondary, marginBottom: 18 },
-  label: { fontSize: 13, fontWeight: '600', color: C.textSecondary, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: C.textPrimary,
-    backgroundColor: C.background,
-    marginBottom: 14,
-  },
-  passwordRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    paddingRight: 12,
-    backgroundColor: C.background,
-    marginBottom: 14,
-  },
-  passwordInput: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: C.textPrimary },
   link: { marginTop: 14, alignItems: 'center' },
   linkText: { color: C.primary, fontSize: 13, fontWeight: '600', textAlign: 'center' },
   backLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 18 },

@@ -8,8 +8,8 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TextInput,
   View,
+  type TextInput,
 } from 'react-native';
 
 import { login } from '@/account/api';
@@ -17,12 +17,14 @@ import { biometryLabel, isBiometricAvailable } from '@/account/biometrics';
 import { BrandBlock } from '@/account/BrandBlock';
 import { detectDeviceType } from '@/account/detectDeviceType';
 import type { DocKey } from '@/account/documents';
+import { Field } from '@/account/Field';
 import { FormErrorBox } from '@/account/FormErrorBox';
+import { formStyles } from '@/account/formStyles';
 import { InfoModal } from '@/account/InfoModal';
-import { PasswordEyeButton } from '@/account/PasswordEyeButton';
+import { PasswordField } from '@/account/PasswordField';
 import { PrimaryButton } from '@/account/PrimaryButton';
+import { useFormRequest } from '@/account/useFormRequest';
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { apiErrorMsg } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
 import { registerDeviceToken } from '@/core/push';
 import { dialog } from '@/platform/dialog';
@@ -55,53 +57,42 @@ export function LoginScreen({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [rememberMe, setRememberMe] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState('');
   const [doc, setDoc] = useState<DocKey | null>(null);
   const passwordRef = useRef<TextInput>(null);
-  // The done key can fire again before the disabled button is drawn.
-  const busy = useRef(false);
+  const submit = useFormRequest(setError);
 
   const handleLogin = async () => {
-    if (busy.current) return;
+    if (submit.isBusy()) return;
     const trimmedPhone = phone.trim();
     if (!trimmedPhone || !password) {
       setError('Telefon ve şifre zorunlu');
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    setError('');
-    try {
+    await submit.run(async () => {
       const deviceType = detectDeviceType();
       const reply = await login({ phone: trimmedPhone, password, deviceType });
       useAuthStore.getState().setAuth(reply.accessToken, reply.refreshToken, reply.user, rememberMe);
       registerDeviceToken().catch(() => undefined);
       if (rememberMe) await offerBiometricUnlock();
-    } catch (err) {
-      setError(apiErrorMsg(err, LOGIN_FALLBACK));
-    } finally {
-      busy.current = false;
-      setSubmitting(false);
-    }
+    }, LOGIN_FALLBACK);
   };
 
   const toggleRememberMe = () => setRememberMe((v) => !v);
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <BrandBlock />
-        <View style={styles.card}>
-          <Text style={styles.title}>Giriş Yap</Text>
+        <View style={formStyles.card}>
+          <Text style={formStyles.title}>Giriş Yap</Text>
 
-          <Text style={styles.label}>Telefon</Text>
-          <TextInput
-            style={styles.input}
+          <Field
+            look="card"
+            label="Telefon"
             value={phone}
-            onChangeText={setPhone}
+            onChange={setPhone}
             placeholder="+905001234567 veya 5001234567"
-            placeholderTextColor={C.textMuted}
             keyboardType="phone-pad"
             autoComplete="off"
             textContentType="none"
@@ -110,29 +101,22 @@ export function LoginScreen({ navigation }: Props) {
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}
-            accessibilityLabel="Telefon"
           />
 
-          <Text style={styles.label}>Şifre</Text>
-          <View style={styles.passwordRow}>
-            <TextInput
-              ref={passwordRef}
-              style={styles.passwordInput}
-              value={password}
-              onChangeText={setPassword}
-              placeholder="••••••••"
-              placeholderTextColor={C.textMuted}
-              secureTextEntry={!passwordShown}
-              autoComplete="off"
-              textContentType="none"
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="done"
-              onSubmitEditing={() => void handleLogin()}
-              accessibilityLabel="Şifre"
-            />
-            <PasswordEyeButton shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />
-          </View>
+          <PasswordField
+            look="card"
+            ref={passwordRef}
+            label="Şifre"
+            value={password}
+            onChange={setPassword}
+            shown={passwordShown}
+            onToggleShown={() => setPasswordShown((v) => !v)}
+            placeholder="••••••••"
+            autoComplete="off"
+            textContentType="none"
+            returnKeyType="done"
+            onSubmitEditing={() => void handleLogin()}
+          />
 
           <Pressable
             onPress={toggleRememberMe}
@@ -151,7 +135,7 @@ export function LoginScreen({ navigation }: Props) {
           </Pressable>
 
           <FormErrorBox message={error} />
-          <PrimaryButton title="Giriş Yap" onPress={() => void handleLogin()} loading={submitting} />
+          <PrimaryButton title="Giriş Yap" onPress={() => void handleLogin()} loading={submit.running} />
         </View>
 
         <Pressable onPress={() => navigation.navigate('ForgotPassword')} accessibilityRole="link" style={styles.link}>
@@ -187,33 +171,6 @@ export function LoginScreen({ navigation }: Props) {
 export default LoginScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.primaryDark },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: C.surface, borderRadius: 18, padding: 22 },
-  title: { fontSize: 20, fontWeight: '700', color: C.textPrimary, marginBottom: 16 },
-  label: { fontSize: 13, fontWeight: '600', color: C.textSecondary, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: C.textPrimary,
-    backgroundColor: C.background,
-    marginBottom: 14,
-  },
-  passwordRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    paddingRight: 12,
-    backgroundColor: C.background,
-    marginBottom: 14,
-  },
-  passwordInput: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: C.textPrimary },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   rememberText: { marginLeft: 10, fontSize: 14, color: C.textPrimary },
   link: { marginTop: 18, alignItems: 'center' },

@@ -135,6 +135,17 @@ describe('HeaderAvatarButton identity', () => {
     expect(screen.getByLabelText('Hesap menüsü')).toHaveTextContent('I');
     expect(mockSheets.settings).toMatchObject({ bakkalName: 'ilkay Bakkal', bakkalLocation: 'Kadıköy, İstanbul' });
   });
+
+  test.each([
+    ['an empty name is handed on as it is', { name: '' }, ''],
+    ['a missing name is none', { district: 'Kadıköy' }, null],
+  ])('%s', async (_case, bakkal, bakkalName) => {
+    homeContent = { bakkal };
+    stubGet();
+    await renderButton();
+    expect(screen.getByLabelText('Hesap menüsü')).toHaveTextContent('?');
+    expect(mockSheets.settings).toMatchObject({ bakkalName });
+  });
 });
 
 describe('HeaderAvatarButton sheets', () => {

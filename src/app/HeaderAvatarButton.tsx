@@ -81,7 +81,7 @@ export function HeaderAvatarButton() {
     }, SHEET_HANDOVER_MS);
   };
 
-  const name = home.data?.bakkal?.name || null;
+  const name = home.data?.bakkal?.name ?? null;
   const location = locationOf(home.data);
   const pending = (home.data?.nonPartnerWarehouses ?? []).filter((w) => w.requestPending === true).length;
   const unreadCount = (unread.data ?? NO_NOTIFICATIONS).filter((n) => n.isRead === false).length;

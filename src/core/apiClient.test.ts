@@ -215,6 +215,17 @@ describe('failures, reports and read retries', () => {
     expect(logger.logError).not.toHaveBeenCalled();
   });
 
+  test('a retry sent after a sign-out carries no bearer of the ended session', async () => {
+    const { api, auth, signIn } = load();
+    signIn('ended-access');
+    handler = (_hit, res) => {
+      if (hits.length === 1) auth.useAuthStore.getState().logout();
+      reply(res, hits.length === 1 ? 503 : 200, {});
+    };
+    await api.apiClient.get('/orders');
+    expect(hits.map((h) => h.auth)).toEqual(['Bearer ended-access', undefined]);
+  });
+
   test.each([
     ['a 4xx other than 401 and 429', '/orders', 404],
     ['an /auth/ path', '/auth/me', 500],

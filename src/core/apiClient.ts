@@ -40,6 +40,8 @@ export const apiClient = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOU
 apiClient.interceptors.request.use((config) => {
   const token = useAuthStore.getState().accessToken;
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  // A repetition carries the headers of its earlier attempt: signed out since, it must not send the old bearer.
+  else config.headers.delete('Authorization');
   return config;
 });
 

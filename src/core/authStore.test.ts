@@ -179,6 +179,13 @@ describe('start-up', () => {
     });
   });
 
+  test('a stored projection without the envelope is read as well', async () => {
+    const text = JSON.stringify({ rememberMe: true, user: GROCER, accessToken: 'a1', refreshToken: 'r1', biometricEnabled: false });
+    const { auth } = start(seeded(text));
+    await auth.authHydrated();
+    expect(auth.useAuthStore.getState()).toMatchObject({ accessToken: 'a1', refreshToken: 'r1', user: GROCER });
+  });
+
   test('an unremembered sign-in is gone after a restart', async () => {
     const { auth, fake } = start();
     auth.useAuthStore.getState().setAuth('a1', 'r1', GROCER);

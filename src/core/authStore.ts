@@ -94,7 +94,8 @@ function parseStored(text: string | null): PersistedSession | null {
   } catch {
     return null;
   }
-  const state = isRecord(parsed) ? parsed.state : undefined;
+  // Written as the store's envelope ({ state, version }); a bare projection is read as well.
+  const state = isRecord(parsed) && isRecord(parsed.state) ? parsed.state : parsed;
   if (!isRecord(state)) return null;
   const out: Partial<PersistedSession> = {};
   if (typeof state.accessToken === 'string' || state.accessToken === null) out.accessToken = state.accessToken;

@@ -31,6 +31,18 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Icon sets load their fonts asynchronously; the stub draws each icon as a Text with its name.
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/testing/iconStub').iconStub);
+// The app imports each icon set from its own path, so the bundle carries only the sets it draws.
+jest.mock('@expo/vector-icons/Ionicons', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/testing/iconStub').iconStub.Ionicons,
+}));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/testing/iconStub').iconStub.MaterialCommunityIcons,
+}));
+
 export const allFakes = [
   fakeAppState,
   fakeBiometrics,

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
 import { registerToastHost, type ToastItem, type ToastVariant } from '@/ui/toast';
+import { TopLayer } from '@/ui/topLayer';
 
 const BACKGROUND: Record<ToastVariant, string> = { success: C.primary, error: C.danger, info: C.textPrimary };
 const START_OFFSET = -80;
@@ -11,7 +12,7 @@ const START_OFFSET = -80;
 // The browser has no native animation driver.
 const nativeDriver = () => platformInfo.os() !== 'web';
 
-/** Draws the toast that `toast` hands over, above every screen and the offline banner. */
+/** Draws the toast that `toast` hands over, above every screen, the offline banner and open sheets. */
 export function ToastHost() {
   const [current, setCurrent] = useState<ToastItem | null>(null);
   const [offset] = useState(() => new Animated.Value(START_OFFSET));
@@ -30,15 +31,17 @@ export function ToastHost() {
   if (!current) return null;
 
   return (
-    <Animated.View pointerEvents="box-none" style={[styles.wrap, { transform: [{ translateY: offset }] }]}>
-      <Pressable
-        accessibilityRole="alert"
-        style={[styles.card, { backgroundColor: BACKGROUND[current.variant] }]}
-        onPress={() => setCurrent(null)}
-      >
-        <Text style={styles.text}>{current.message}</Text>
-      </Pressable>
-    </Animated.View>
+    <TopLayer>
+      <Animated.View pointerEvents="box-none" style={[styles.wrap, { transform: [{ translateY: offset }] }]}>
+        <Pressable
+          accessibilityRole="alert"
+          style={[styles.card, { backgroundColor: BACKGROUND[current.variant] }]}
+          onPress={() => setCurrent(null)}
+        >
+          <Text style={styles.text}>{current.message}</Text>
+        </Pressable>
+      </Animated.View>
+    </TopLayer>
   );
 }
 

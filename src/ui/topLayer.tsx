@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 
+export type TopLayerProps = {
+  children: ReactNode;
+  /** The screen edge the overlay's own position is measured from in the browser; the phone ignores it. */
+  edge?: 'top' | 'bottom';
+};
+
 /** On the phone an overlay stays where it is mounted; the browser build lifts it above open sheets. */
-export function TopLayer({ children }: { children: ReactNode }) {
+export function TopLayer({ children }: TopLayerProps) {
   return <>{children}</>;
 }

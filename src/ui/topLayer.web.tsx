@@ -1,18 +1,20 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 
-// The project has no type package for react-dom; only its createPortal is needed here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createPortal } = require('react-dom') as {
-  createPortal: (children: ReactNode, container: Element) => ReactNode;
-};
+import type { TopLayerProps } from './topLayer';
 
 // Modal sheets of the browser build are portals on the page body, stacked at z-index 9999; an overlay
 // drawn inside the app root stays beneath them. This zero-height layer goes on the body above them and
-// leaves the page beneath it free to touch.
-const LAYER: CSSProperties = { position: 'fixed', top: 0, left: 0, right: 0, height: 0, zIndex: 10001 };
+// leaves the page beneath it free to touch. It sits on the edge the overlay is placed from, so an
+// overlay's `top` or `bottom` still counts from that edge of the window.
+const BASE: CSSProperties = { position: 'fixed', left: 0, right: 0, height: 0, zIndex: 10001 };
+const LAYER: Record<NonNullable<TopLayerProps['edge']>, CSSProperties> = {
+  top: { ...BASE, top: 0 },
+  bottom: { ...BASE, bottom: 0 },
+};
 
 /** Draws its children above every open sheet. */
-export function TopLayer({ children }: { children: ReactNode }) {
+export function TopLayer({ children, edge = 'top' }: TopLayerProps) {
   if (typeof document === 'undefined') return <>{children}</>;
-  return createPortal(<div style={LAYER}>{children}</div>, document.body);
+  return createPortal(<div style={LAYER[edge]}>{children}</div>, document.body);
 }

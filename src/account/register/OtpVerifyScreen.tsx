@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -14,9 +14,10 @@ import {
 import { sendRegisterOtp, verifyRegisterOtp } from '@/account/api';
 import { BrandBlock } from '@/account/BrandBlock';
 import { FormErrorBox } from '@/account/FormErrorBox';
+import { formStyles } from '@/account/formStyles';
 import { PrimaryButton } from '@/account/PrimaryButton';
 import type { RegisterStackParamList } from '@/account/register/registerRoutes';
-import { apiErrorMsg } from '@/core/apiClient';
+import { useFormRequest } from '@/account/useFormRequest';
 import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
 
@@ -41,64 +42,48 @@ type Props = NativeStackScreenProps<RegisterStackParamList, 'OtpVerify'>;
 export function OtpVerifyScreen({ navigation, route }: Props) {
   const { phone, purpose } = route.params;
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   const [error, setError] = useState('');
   // Each action may run while the other does, but never twice at once.
-  const verifyBusy = useRef(false);
-  const resendBusy = useRef(false);
+  const verify = useFormRequest(setError);
+  const resend = useFormRequest(setError);
 
   const handleVerify = async () => {
-    if (verifyBusy.current) return;
+    if (verify.isBusy()) return;
     if (!CODE_PATTERN.test(code)) {
       setError('6 haneli kodu girin');
       return;
     }
-    verifyBusy.current = true;
-    setVerifying(true);
-    setError('');
-    try {
-      const verifyToken = await verifyRegisterOtp(phone, purpose, code);
-      navigation.navigate(purpose === 'BAKKAL_REGISTER' ? 'RegisterBakkalForm' : 'RegisterDriverForm', {
-        verifyToken,
-        phone,
-      });
-    } catch (err) {
-      setError(apiErrorMsg(err, 'Kod hatalı veya süresi dolmuş'));
-      // A refused code is spent; after no reply the same code may still be good.
-      if (serverAnswered(err)) setCode('');
-    } finally {
-      verifyBusy.current = false;
-      setVerifying(false);
-    }
+    await verify.run(async () => {
+      try {
+        const verifyToken = await verifyRegisterOtp(phone, purpose, code);
+        navigation.navigate(purpose === 'BAKKAL_REGISTER' ? 'RegisterBakkalForm' : 'RegisterDriverForm', {
+          verifyToken,
+          phone,
+        });
+      } catch (err) {
+        // A refused code is spent; after no reply the same code may still be good.
+        if (serverAnswered(err)) setCode('');
+        throw err;
+      }
+    }, 'Kod hatalı veya süresi dolmuş');
   };
 
-  const handleResend = async () => {
-    if (resendBusy.current) return;
-    resendBusy.current = true;
-    setResending(true);
-    setError('');
-    try {
+  const handleResend = () =>
+    resend.run(async () => {
       await sendRegisterOtp(phone, purpose);
       setCode('');
-    } catch (err) {
-      setError(apiErrorMsg(err, 'Kod gönderilemedi'));
-    } finally {
-      resendBusy.current = false;
-      setResending(false);
-    }
-  };
+    }, 'Kod gönderilemedi');
 
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={formStyles.screen}
       behavior={platformInfo.os() === 'ios' ? 'padding' : undefined}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <BrandBlock subtitle="SMS Doğrulama" />
-        <View style={styles.card}>
-          <Text style={styles.title}>Kodu Girin</Text>
-          <Text style={styles.text}>
+        <View style={formStyles.card}>
+          <Text style={formStyles.introTitle}>Kodu Girin</Text>
+          <Text style={formStyles.intro}>
             <Text style={styles.phone}>{phone}</Text> numarasına gönderilen 6 haneli kodu girin.
           </Text>
           <TextInput
@@ -118,11 +103,11 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
           <PrimaryButton
             title="Doğrula"
             onPress={() => void handleVerify()}
-            loading={verifying}
+            loading={verify.running}
             disabled={code.length < CODE_LENGTH}
           />
           <View style={styles.resendRow}>
-            {resending ? (
+            {resend.running ? (
               <ActivityIndicator size="small" color={C.primary} testID="resend-spinner" />
             ) : (
               <Pressable
@@ -144,11 +129,6 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
 export default OtpVerifyScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.primaryDark },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: C.surface, borderRadius: 18, padding: 22 },
-  title: { fontSize: 20, fontWeight: '700', color: C.textPrimary, marginBottom: 8 },
-  text: { fontSize: 14, lineHeight: 20, color: C.textSecondary, marginBottom: 18 },
   phone: { fontWeight: '700', color: C.textPrimary },
   codeInput: {
     borderWidth: 1,

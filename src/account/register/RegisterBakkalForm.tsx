@@ -1,16 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchNearbyWarehouses, registerBakkal, type NearbyWarehouse } from '@/account/api';
+import { Field } from '@/account/Field';
 import { FormErrorBox } from '@/account/FormErrorBox';
+import { formStyles } from '@/account/formStyles';
+import { PasswordField } from '@/account/PasswordField';
 import { PrimaryButton } from '@/account/PrimaryButton';
-import { EyeToggle } from '@/account/register/EyeToggle';
-import { Field } from '@/account/register/Field';
 import { leaveRegisterFlow } from '@/account/register/leaveRegisterFlow';
 import type { RegisterStackParamList } from '@/account/register/registerRoutes';
-import { WarehouseOption } from '@/account/register/WarehouseOption';
-import { apiErrorMsg } from '@/core/apiClient';
+import { WarehouseList } from '@/account/register/WarehouseList';
+import { useFormRequest } from '@/account/useFormRequest';
 import { C } from '@/ui/palette';
 
 export type Sektor = { slug: string; etiket: string; ikon: string };
@@ -57,9 +58,8 @@ export function RegisterBakkalForm({ navigation, route }: Props) {
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   const [sector, setSector] = useState(DEFAULT_SECTOR);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState('');
-  const submitBusy = useRef(false);
+  const submit = useFormRequest(setError);
   // Only the newest load may touch the list: a reply for a sector left meanwhile would pair the
   // chosen sector with businesses of another one.
   const latestLoad = useRef(0);
@@ -100,7 +100,7 @@ export function RegisterBakkalForm({ navigation, route }: Props) {
   };
 
   const handleSubmit = async () => {
-    if (submitBusy.current) return;
+    if (submit.isBusy()) return;
     if (!shopName.trim() || !ownerName.trim() || !address.trim() || !password || chosenId === null) {
       setError('Tüm alanları doldurun ve bir işletme seçin');
       return;
@@ -109,10 +109,7 @@ export function RegisterBakkalForm({ navigation, route }: Props) {
       setError('Şifre en az 6 karakter olmalı');
       return;
     }
-    submitBusy.current = true;
-    setSubmitting(true);
-    setError('');
-    try {
+    await submit.run(async () => {
       await registerBakkal({
         verifyToken,
         shopName: shopName.trim(),
@@ -127,49 +124,17 @@ export function RegisterBakkalForm({ navigation, route }: Props) {
         sector,
       });
       leaveRegisterFlow(navigation);
-    } catch (err) {
-      setError(apiErrorMsg(err, 'Kayıt başarısız, tekrar deneyin'));
-    } finally {
-      submitBusy.current = false;
-      setSubmitting(false);
-    }
+    }, 'Kayıt başarısız, tekrar deneyin');
   };
-
-  const renderItem = (item: NearbyWarehouse) => (
-    <WarehouseOption
-      key={item.id}
-      warehouse={item}
-      chosen={item.id === chosenId}
-      onChoose={setChosenId}
-      showDistance
-    />
-  );
-
-  let list: ReactNode;
-  if (loading)
-    list = <ActivityIndicator color={C.primary} style={styles.spinner} testID="warehouses-loading" />;
-  else if (loadFailed)
-    list = (
-      <Pressable onPress={() => loadWarehouses(sector)} accessibilityRole="button" style={styles.retry}>
-        <Text style={styles.retryText}>Tekrar Dene</Text>
-      </Pressable>
-    );
-  else if (warehouses.length === 0)
-    list = (
-      <Text style={styles.empty}>
-        Bu sektöre hizmet veren işletme henüz yok — farklı bir sektör deneyin ya da bizi arayın.
-      </Text>
-    );
-  else list = warehouses.map(renderItem);
 
   return (
     <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
+      style={formStyles.page}
+      contentContainerStyle={formStyles.pageContent}
       keyboardShouldPersistTaps="always"
     >
-      <Text style={styles.title}>Bakkal Bilgileri</Text>
-      <Text style={styles.phone}>{phone}</Text>
+      <Text style={formStyles.pageTitle}>Bakkal Bilgileri</Text>
+      <Text style={formStyles.pagePhone}>{phone}</Text>
 
       <Field label="Dükkan Adı" value={shopName} onChange={setShopName} placeholder="Yıldız Market" />
       <Field label="Yetkili Adı" value={ownerName} onChange={setOwnerName} placeholder="Ahmet Yılmaz" />
@@ -185,21 +150,15 @@ export function RegisterBakkalForm({ navigation, route }: Props) {
         />
       </View>
 
-      <Text style={styles.label}>Şifre</Text>
-      <View style={styles.passwordRow}>
-        <TextInput
-          style={styles.passwordInput}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="En az 6 karakter"
-          placeholderTextColor={C.textMuted}
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel="Şifre"
-        />
-        <EyeToggle shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />
-      </View>
+      <PasswordField
+        label="Şifre"
+        value={password}
+        onChange={setPassword}
+        shown={passwordShown}
+        onToggleShown={() => setPasswordShown((v) => !v)}
+        placeholder="En az 6 karakter"
+        rowStyle={styles.passwordRow}
+      />
 
       <Text style={styles.heading}>Hangi Alanda Hizmet Veriyorsunuz?</Text>
       <View style={styles.chips}>
@@ -223,11 +182,20 @@ export function RegisterBakkalForm({ navigation, route }: Props) {
 
       <Text style={styles.heading}>Çalışmak İstediğiniz İşletme</Text>
       <Text style={styles.note}>Sektörünüze hizmet veren tedarikçiler listelenir.</Text>
-      <View style={styles.list}>{list}</View>
+      <WarehouseList
+        warehouses={warehouses}
+        loading={loading}
+        loadFailed={loadFailed}
+        onRetry={() => loadWarehouses(sector)}
+        chosenId={chosenId}
+        onChoose={setChosenId}
+        emptyText="Bu sektöre hizmet veren işletme henüz yok — farklı bir sektör deneyin ya da bizi arayın."
+        showDistance
+      />
 
       <FormErrorBox message={error} />
-      <PrimaryButton title="Başvuruyu Gönder" onPress={() => void handleSubmit()} loading={submitting} />
-      <Text style={styles.hint}>Hesabınız yönetici onayından sonra aktifleştirilecektir.</Text>
+      <PrimaryButton title="Başvuruyu Gönder" onPress={() => void handleSubmit()} loading={submit.running} />
+      <Text style={formStyles.hint}>Hesabınız yönetici onayından sonra aktifleştirilecektir.</Text>
     </ScrollView>
   );
 }
@@ -235,23 +203,10 @@ export function RegisterBakkalForm({ navigation, route }: Props) {
 export default RegisterBakkalForm;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
-  content: { padding: 20, paddingBottom: 40 },
-  title: { fontSize: 22, fontWeight: '700', color: C.textPrimary },
-  phone: { fontSize: 14, color: C.textSecondary, marginTop: 4, marginBottom: 18 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  label: { fontSize: 13, fontWeight: '600', color: C.textSecondary, marginBottom: 6 },
-  passwordRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    backgroundColor: C.surface,
-    marginBottom: 18,
-  },
-  passwordInput: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: C.textPrimary },
+  // A little more room before the sector heading.
+  passwordRow: { marginBottom: 18 },
   heading: { fontSize: 16, fontWeight: '700', color: C.textPrimary, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 20 },
   chip: {
@@ -266,17 +221,4 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, color: C.textSecondary },
   chipTextSelected: { fontWeight: '700', color: C.primaryDark },
   note: { fontSize: 13, color: C.textMuted, marginBottom: 10 },
-  list: { marginBottom: 16 },
-  spinner: { marginVertical: 16 },
-  retry: {
-    alignSelf: 'center',
-    borderWidth: 1,
-    borderColor: C.primary,
-    borderRadius: 10,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  retryText: { color: C.primary, fontWeight: '700' },
-  empty: { fontSize: 14, color: C.textSecondary, textAlign: 'center', marginVertical: 12 },
-  hint: { marginTop: 12, fontSize: 12, color: C.textMuted, textAlign: 'center' },
 });

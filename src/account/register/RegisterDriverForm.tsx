@@ -1,16 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { fetchNearbyWarehouses, registerDriver, type NearbyWarehouse } from '@/account/api';
+import { Field } from '@/account/Field';
 import { FormErrorBox } from '@/account/FormErrorBox';
+import { formStyles } from '@/account/formStyles';
+import { PasswordField } from '@/account/PasswordField';
 import { PrimaryButton } from '@/account/PrimaryButton';
-import { EyeToggle } from '@/account/register/EyeToggle';
 import { leaveRegisterFlow } from '@/account/register/leaveRegisterFlow';
 import type { RegisterStackParamList } from '@/account/register/registerRoutes';
 import { upperNeutral } from '@/account/register/upperNeutral';
-import { WarehouseOption } from '@/account/register/WarehouseOption';
-import { apiErrorMsg } from '@/core/apiClient';
+import { WarehouseList } from '@/account/register/WarehouseList';
+import { useFormRequest } from '@/account/useFormRequest';
 import { C } from '@/ui/palette';
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -49,9 +51,8 @@ export function RegisterDriverForm({ navigation, route }: Props) {
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState('');
-  const submitBusy = useRef(false);
+  const submit = useFormRequest(setError);
   const plateRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
@@ -85,16 +86,13 @@ export function RegisterDriverForm({ navigation, route }: Props) {
   }, [fetchList]);
 
   const handleSubmit = async () => {
-    if (submitBusy.current) return;
+    if (submit.isBusy()) return;
     const failed = driverFormError({ fullName, plate, password, confirm, warehouseId: chosenId });
     if (failed !== null || chosenId === null) {
       setError(failed ?? '');
       return;
     }
-    submitBusy.current = true;
-    setSubmitting(true);
-    setError('');
-    try {
+    await submit.run(async () => {
       await registerDriver({
         verifyToken,
         fullName: fullName.trim(),
@@ -103,116 +101,77 @@ export function RegisterDriverForm({ navigation, route }: Props) {
         password,
       });
       leaveRegisterFlow(navigation);
-    } catch (err) {
-      setError(apiErrorMsg(err, 'Kayıt başarısız, tekrar deneyin'));
-    } finally {
-      submitBusy.current = false;
-      setSubmitting(false);
-    }
+    }, 'Kayıt başarısız, tekrar deneyin');
   };
-
-  const renderItem = (item: NearbyWarehouse) => (
-    <WarehouseOption key={item.id} warehouse={item} chosen={item.id === chosenId} onChoose={setChosenId} />
-  );
-
-  let list: ReactNode;
-  if (loading)
-    list = <ActivityIndicator color={C.primary} style={styles.spinner} testID="warehouses-loading" />;
-  else if (loadFailed)
-    list = (
-      <Pressable onPress={loadWarehouses} accessibilityRole="button" style={styles.retry}>
-        <Text style={styles.retryText}>Tekrar Dene</Text>
-      </Pressable>
-    );
-  else if (warehouses.length === 0) list = <Text style={styles.empty}>Henüz aktif işletme yok</Text>;
-  else list = warehouses.map(renderItem);
 
   return (
     <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
+      style={formStyles.page}
+      contentContainerStyle={formStyles.pageContent}
       keyboardShouldPersistTaps="always"
     >
-      <Text style={styles.title}>Şoför Bilgileri</Text>
-      <Text style={styles.phone}>{phone}</Text>
+      <Text style={formStyles.pageTitle}>Şoför Bilgileri</Text>
+      <Text style={formStyles.pagePhone}>{phone}</Text>
 
-      <Text style={styles.label}>Ad Soyad</Text>
-      <TextInput
-        style={styles.input}
+      <Field
+        label="Ad Soyad"
         value={fullName}
-        onChangeText={setFullName}
+        onChange={setFullName}
         placeholder="Mehmet Demir"
-        placeholderTextColor={C.textMuted}
         autoCapitalize="words"
         autoComplete="off"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => plateRef.current?.focus()}
-        accessibilityLabel="Ad Soyad"
       />
 
-      <Text style={styles.label}>Araç Plakası</Text>
-      <TextInput
+      <Field
         ref={plateRef}
-        style={[styles.input, styles.plateInput]}
+        label="Araç Plakası"
         value={plate}
-        onChangeText={(text) => setPlate(upperNeutral(text))}
+        onChange={(text) => setPlate(upperNeutral(text))}
         placeholder="34 ABC 123"
-        placeholderTextColor={C.textMuted}
+        inputStyle={styles.plateInput}
         autoCapitalize="characters"
         autoComplete="off"
         autoCorrect={false}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordRef.current?.focus()}
-        accessibilityLabel="Araç Plakası"
       />
       <Text style={styles.fieldHint}>Türk plaka formatı: 34 ABC 123</Text>
 
-      <Text style={styles.label}>Şifre</Text>
-      <View style={styles.passwordRow}>
-        <TextInput
-          ref={passwordRef}
-          style={styles.passwordInput}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="En az 6 karakter"
-          placeholderTextColor={C.textMuted}
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-          textContentType="none"
-          importantForAutofill="no"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => confirmRef.current?.focus()}
-          accessibilityLabel="Şifre"
-        />
-        <EyeToggle shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />
-      </View>
+      <PasswordField
+        ref={passwordRef}
+        label="Şifre"
+        value={password}
+        onChange={setPassword}
+        shown={passwordShown}
+        onToggleShown={() => setPasswordShown((v) => !v)}
+        placeholder="En az 6 karakter"
+        autoComplete="off"
+        textContentType="none"
+        importantForAutofill="no"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => confirmRef.current?.focus()}
+      />
 
-      <Text style={styles.label}>Şifre Tekrar</Text>
-      <View style={[styles.passwordRow, mismatch && styles.passwordRowMismatch]}>
-        <TextInput
-          ref={confirmRef}
-          style={styles.passwordInput}
-          value={confirm}
-          onChangeText={setConfirm}
-          placeholder="Şifrenizi tekrar girin"
-          placeholderTextColor={C.textMuted}
-          secureTextEntry={!confirmShown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-          textContentType="none"
-          importantForAutofill="no"
-          returnKeyType="done"
-          onSubmitEditing={() => void handleSubmit()}
-          accessibilityLabel="Şifre Tekrar"
-        />
-        <EyeToggle shown={confirmShown} onToggle={() => setConfirmShown((v) => !v)} />
-      </View>
+      <PasswordField
+        ref={confirmRef}
+        label="Şifre Tekrar"
+        value={confirm}
+        onChange={setConfirm}
+        shown={confirmShown}
+        onToggleShown={() => setConfirmShown((v) => !v)}
+        placeholder="Şifrenizi tekrar girin"
+        rowStyle={mismatch && styles.passwordRowMismatch}
+        autoComplete="off"
+        textContentType="none"
+        importantForAutofill="no"
+        returnKeyType="done"
+        onSubmitEditing={() => void handleSubmit()}
+      />
       {mismatch ? (
         <Text style={styles.mismatch} testID="confirm-mismatch">
           Şifreler eşleşmiyor
@@ -220,17 +179,25 @@ export function RegisterDriverForm({ navigation, route }: Props) {
       ) : null}
 
       <Text style={styles.heading}>Çalışacağınız İşletme</Text>
-      <View style={styles.list}>{list}</View>
+      <WarehouseList
+        warehouses={warehouses}
+        loading={loading}
+        loadFailed={loadFailed}
+        onRetry={loadWarehouses}
+        chosenId={chosenId}
+        onChoose={setChosenId}
+        emptyText="Henüz aktif işletme yok"
+      />
 
       <FormErrorBox message={error} />
       <PrimaryButton
         title="Başvuruyu Gönder"
         onPress={() => void handleSubmit()}
-        loading={submitting}
+        loading={submit.running}
         // Dimmed as a hint only: pressing it still says what is wrong.
         style={mismatch ? styles.dimmed : undefined}
       />
-      <Text style={styles.hint}>Hesabınız yönetici onayından sonra aktifleştirilecektir.</Text>
+      <Text style={formStyles.hint}>Hesabınız yönetici onayından sonra aktifleştirilecektir.</Text>
     </ScrollView>
   );
 }
@@ -238,49 +205,10 @@ export function RegisterDriverForm({ navigation, route }: Props) {
 export default RegisterDriverForm;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.background },
-  content: { padding: 20, paddingBottom: 40 },
-  title: { fontSize: 22, fontWeight: '700', color: C.textPrimary },
-  phone: { fontSize: 14, color: C.textSecondary, marginTop: 4, marginBottom: 18 },
-  label: { fontSize: 13, fontWeight: '600', color: C.textSecondary, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: C.textPrimary,
-    backgroundColor: C.surface,
-    marginBottom: 14,
-  },
   plateInput: { fontSize: 20, fontWeight: '700', letterSpacing: 2, marginBottom: 4 },
   fieldHint: { fontSize: 12, color: C.textMuted, marginBottom: 14 },
-  passwordRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    backgroundColor: C.surface,
-    marginBottom: 14,
-  },
   passwordRowMismatch: { borderColor: C.danger },
-  passwordInput: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: C.textPrimary },
   mismatch: { fontSize: 12, color: C.danger, marginTop: -10, marginBottom: 14 },
   heading: { fontSize: 16, fontWeight: '700', color: C.textPrimary, marginBottom: 10 },
-  list: { marginBottom: 16 },
-  spinner: { marginVertical: 16 },
-  retry: {
-    alignSelf: 'center',
-    borderWidth: 1,
-    borderColor: C.primary,
-    borderRadius: 10,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  retryText: { color: C.primary, fontWeight: '700' },
-  empty: { fontSize: 14, color: C.textSecondary, textAlign: 'center', marginVertical: 12 },
   dimmed: { opacity: 0.6 },
-  hint: { marginTop: 12, fontSize: 12, color: C.textMuted, textAlign: 'center' },
 });

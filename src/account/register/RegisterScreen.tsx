@@ -1,15 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sendRegisterOtp, type RegisterPurpose } from '@/account/api';
 import { BrandBlock } from '@/account/BrandBlock';
+import { Field } from '@/account/Field';
 import { FormErrorBox } from '@/account/FormErrorBox';
+import { formStyles } from '@/account/formStyles';
 import { PrimaryButton } from '@/account/PrimaryButton';
 import { leaveRegisterFlow } from '@/account/register/leaveRegisterFlow';
 import type { RegisterStackParamList } from '@/account/register/registerRoutes';
-import { apiErrorMsg } from '@/core/apiClient';
+import { useFormRequest } from '@/account/useFormRequest';
 import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
 
@@ -35,46 +37,36 @@ export function RegisterScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [phone, setPhone] = useState('');
   const [accountType, setAccountType] = useState<AccountType>('BAKKAL');
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
-  // A second tap or "done" can land before the disabled button is drawn.
-  const busy = useRef(false);
+  const send = useFormRequest(setError);
 
   const handleSendOtp = async () => {
-    if (busy.current) return;
+    if (send.isBusy()) return;
     const trimmed = phone.trim();
     if (trimmed.length < MIN_PHONE_LENGTH) {
       setError('Geçerli bir telefon numarası girin');
       return;
     }
     const purpose = PURPOSE_OF[accountType];
-    busy.current = true;
-    setSending(true);
-    setError('');
-    try {
+    await send.run(async () => {
       await sendRegisterOtp(trimmed, purpose);
       navigation.navigate('OtpVerify', { phone: trimmed, purpose });
-    } catch (err) {
-      setError(apiErrorMsg(err, 'Kod gönderilemedi, tekrar deneyin'));
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+    }, 'Kod gönderilemedi, tekrar deneyin');
   };
 
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={formStyles.screen}
       behavior={platformInfo.os() === 'ios' ? 'padding' : undefined}
     >
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 56 }]}
+        contentContainerStyle={[formStyles.content, { paddingTop: insets.top + 56 }]}
         keyboardShouldPersistTaps="handled"
       >
         <BrandBlock subtitle="Yeni Hesap Oluştur" />
-        <View style={styles.card}>
-          <Text style={styles.title}>Kayıt Ol</Text>
-          <Text style={styles.label}>Hesap Türü</Text>
+        <View style={formStyles.card}>
+          <Text style={formStyles.title}>Kayıt Ol</Text>
+          <Text style={formStyles.label}>Hesap Türü</Text>
           <View style={styles.typeRow}>
             {ACCOUNT_TYPES.map(({ type, icon, label }) => {
               const selected = type === accountType;
@@ -93,27 +85,25 @@ export function RegisterScreen({ navigation }: Props) {
               );
             })}
           </View>
-          <Text style={styles.label}>Telefon Numarası</Text>
-          <TextInput
-            style={styles.input}
+          <Field
+            look="card"
+            label="Telefon Numarası"
             value={phone}
-            onChangeText={setPhone}
+            onChange={setPhone}
             placeholder="05001234567"
-            placeholderTextColor={C.textMuted}
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
             returnKeyType="done"
             onSubmitEditing={() => void handleSendOtp()}
-            accessibilityLabel="Telefon Numarası"
           />
           <FormErrorBox message={error} />
           <PrimaryButton
             title="Doğrulama Kodu Gönder"
             onPress={() => void handleSendOtp()}
-            loading={sending}
+            loading={send.running}
           />
-          <Text style={styles.hint}>SMS ile 6 haneli doğrulama kodu gönderilecek</Text>
+          <Text style={formStyles.hint}>SMS ile 6 haneli doğrulama kodu gönderilecek</Text>
         </View>
       </ScrollView>
       <Pressable
@@ -132,8 +122,6 @@ export function RegisterScreen({ navigation }: Props) {
 export default RegisterScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.primaryDark },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   close: {
     position: 'absolute',
     right: 16,
@@ -145,9 +133,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.12)',
   },
   closeText: { color: C.textOnDark, fontSize: 18, fontWeight: '700' },
-  card: { backgroundColor: C.surface, borderRadius: 18, padding: 22 },
-  title: { fontSize: 20, fontWeight: '700', color: C.textPrimary, marginBottom: 16 },
-  label: { fontSize: 13, fontWeight: '600', color: C.textSecondary, marginBottom: 6 },
   typeRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
   typeChoice: {
     flex: 1,
@@ -162,16 +147,4 @@ const styles = StyleSheet.create({
   typeIcon: { fontSize: 28, marginBottom: 4 },
   typeLabel: { fontSize: 15, fontWeight: '600', color: C.textSecondary },
   typeLabelSelected: { color: C.accent },
-  input: {
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: C.textPrimary,
-    backgroundColor: C.background,
-    marginBottom: 14,
-  },
-  hint: { marginTop: 12, fontSize: 12, color: C.textMuted, textAlign: 'center' },
 });

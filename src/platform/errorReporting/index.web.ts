@@ -1,4 +1,7 @@
-import { sentryReporting } from './sentryReporting';
+import { lazyReporting } from './lazyReporting';
 import type { ErrorReportingService } from './types';
 
-export const errorReporting: ErrorReportingService = sentryReporting;
+// The SDK is most of a megabyte; the browser build fetches it only once reporting is switched on.
+export const errorReporting: ErrorReportingService = lazyReporting(() =>
+  import('./sentryReporting').then((m) => m.sentryReporting),
+);

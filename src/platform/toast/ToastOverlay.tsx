@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { TopLayer } from '@/ui/topLayer';
+
 import type { ToastDuration, ToastMessage } from './types';
 
 /** Android's own toast lengths. */
@@ -8,7 +10,7 @@ export const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500
 
 type Props = { subscribe: (listener: (toast: ToastMessage) => void) => () => void };
 
-/** One toast at a time near the bottom; a newer one replaces it, a tap clears it. */
+/** One toast at a time near the bottom, above open sheets; a newer one replaces it, a tap clears it. */
 export function ToastOverlay({ subscribe }: Props) {
   const [toast, setToast] = useState<ToastMessage | null>(null);
 
@@ -22,9 +24,11 @@ export function ToastOverlay({ subscribe }: Props) {
 
   if (!toast) return null;
   return (
-    <Pressable style={styles.toast} onPress={() => setToast(null)} role="status" testID="toast-overlay">
-      <Text style={styles.text}>{toast.message}</Text>
-    </Pressable>
+    <TopLayer edge="bottom">
+      <Pressable style={styles.toast} onPress={() => setToast(null)} role="status" testID="toast-overlay">
+        <Text style={styles.text}>{toast.message}</Text>
+      </Pressable>
+    </TopLayer>
   );
 }
 

@@ -9,8 +9,6 @@ import { fakeDialog } from '@/platform/dialog/fake';
 import type { Announcement, HomeCampaign, HomeContent, HomeWarehouse } from './api';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/retailer/home/testIconStub').iconStub);
-
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

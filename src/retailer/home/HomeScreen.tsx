@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -58,6 +58,24 @@ function toMarqueeCampaign(c: HomeCampaign): MarqueeCampaign {
     pointsMultiplier: c.pointsMultiplier,
     campaignPrice: c.campaignPrice,
   };
+}
+
+type SectionProps = {
+  title: string;
+  count: number;
+  open: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+};
+
+/** A home section under its fold-away header; the body is drawn only while open. */
+function Section({ title, count, open, onToggle, children }: SectionProps) {
+  return (
+    <View>
+      <SectionToggle title={title} count={count} open={open} onToggle={onToggle} />
+      {open ? children : null}
+    </View>
+  );
 }
 
 /** The grocer's first tab: ticker, voice entry, sponsors, warehouses, campaigns and announcements. */
@@ -207,110 +225,94 @@ export function HomeScreen() {
         <SponsorBanner banners={sponsorBanners} onPress={onSponsor} />
 
         {nonPartnerWarehouses.length > 0 ? (
-          <View>
-            <SectionToggle
-              title="✨ Yeni İşletmeler (Kampanyalı)"
-              count={nonPartnerWarehouses.length}
-              open={nonPartnerOpen}
-              onToggle={() => setNonPartnerOpen((o) => !o)}
-            />
-            {nonPartnerOpen ? (
-              <>
-                {shownNonPartners.map((w) => (
-                  <WarehouseDashboardCard
-                    key={w.id}
-                    warehouse={w}
-                    topCampaign={best.get(w.id) ?? null}
-                    mode="NON_PARTNER"
-                    onShop={() => undefined}
-                    onCampaignTap={() => choose(w)}
-                    onRequestPartnership={() => choose(w)}
-                  />
-                ))}
-                {nonPartnerWarehouses.length > MAX_SHOWN_WAREHOUSES ? (
-                  <Text style={styles.more}>
-                    {`+${nonPartnerWarehouses.length - MAX_SHOWN_WAREHOUSES} yeni depo daha`}
-                  </Text>
-                ) : null}
-              </>
+          <Section
+            title="✨ Yeni İşletmeler (Kampanyalı)"
+            count={nonPartnerWarehouses.length}
+            open={nonPartnerOpen}
+            onToggle={() => setNonPartnerOpen((o) => !o)}
+          >
+            {shownNonPartners.map((w) => (
+              <WarehouseDashboardCard
+                key={w.id}
+                warehouse={w}
+                topCampaign={best.get(w.id) ?? null}
+                mode="NON_PARTNER"
+                onShop={() => undefined}
+                onCampaignTap={() => choose(w)}
+                onRequestPartnership={() => choose(w)}
+              />
+            ))}
+            {nonPartnerWarehouses.length > MAX_SHOWN_WAREHOUSES ? (
+              <Text style={styles.more}>
+                {`+${nonPartnerWarehouses.length - MAX_SHOWN_WAREHOUSES} yeni depo daha`}
+              </Text>
             ) : null}
-          </View>
+          </Section>
         ) : null}
 
         {warehouses.length > 0 ? (
-          <View>
-            <SectionToggle
-              title="🏢 Çalıştığın İşletmeler"
-              count={warehouses.length}
-              open={partnerOpen}
-              onToggle={() => setPartnerOpen((o) => !o)}
-            />
-            {partnerOpen ? (
-              <>
-                {shownPartners.map((w) => {
-                  const top = best.get(w.id) ?? null;
-                  return (
-                    <WarehouseDashboardCard
-                      key={w.id}
-                      warehouse={w}
-                      topCampaign={top}
-                      mode="PARTNER"
-                      onShop={() => onPartnerShop(w)}
-                      onCampaignTap={() => (top ? onPartnerCampaign(top) : undefined)}
-                      onRequestPartnership={() => undefined}
-                    />
-                  );
-                })}
-                {warehouses.length > MAX_SHOWN_WAREHOUSES ? (
-                  <Text style={styles.more}>
-                    {`+${warehouses.length - MAX_SHOWN_WAREHOUSES} depo daha · Sipariş Ver sekmesinden hepsini gör`}
-                  </Text>
-                ) : null}
-              </>
+          <Section
+            title="🏢 Çalıştığın İşletmeler"
+            count={warehouses.length}
+            open={partnerOpen}
+            onToggle={() => setPartnerOpen((o) => !o)}
+          >
+            {shownPartners.map((w) => {
+              const top = best.get(w.id) ?? null;
+              return (
+                <WarehouseDashboardCard
+                  key={w.id}
+                  warehouse={w}
+                  topCampaign={top}
+                  mode="PARTNER"
+                  onShop={() => onPartnerShop(w)}
+                  onCampaignTap={() => (top ? onPartnerCampaign(top) : undefined)}
+                  onRequestPartnership={() => undefined}
+                />
+              );
+            })}
+            {warehouses.length > MAX_SHOWN_WAREHOUSES ? (
+              <Text style={styles.more}>
+                {`+${warehouses.length - MAX_SHOWN_WAREHOUSES} depo daha · Sipariş Ver sekmesinden hepsini gör`}
+              </Text>
             ) : null}
-          </View>
+          </Section>
         ) : null}
 
         {campaigns.length > 0 ? (
-          <View>
-            <SectionToggle
-              title="🔥 Kampanyalar"
-              count={campaigns.length}
-              open={campaignsOpen}
-              onToggle={() => setCampaignsOpen((o) => !o)}
-            />
-            {campaignsOpen
-              ? groups.map((group) => (
-                  <WarehouseCampaignCard
-                    key={group[0].warehouseId}
-                    campaigns={group}
-                    onOrder={onCampaignRow}
-                    onAddAll={() => onAddGroup(group)}
-                    onWorkWith={() => onWorkWithGroup(group)}
-                  />
-                ))
-              : null}
-          </View>
+          <Section
+            title="🔥 Kampanyalar"
+            count={campaigns.length}
+            open={campaignsOpen}
+            onToggle={() => setCampaignsOpen((o) => !o)}
+          >
+            {groups.map((group) => (
+              <WarehouseCampaignCard
+                key={group[0].warehouseId}
+                campaigns={group}
+                onOrder={onCampaignRow}
+                onAddAll={() => onAddGroup(group)}
+                onWorkWith={() => onWorkWithGroup(group)}
+              />
+            ))}
+          </Section>
         ) : null}
 
         {announcements.length > 0 ? (
-          <View>
-            <SectionToggle
-              title="📰 Duyurular"
-              count={announcements.length}
-              open={announcementsOpen}
-              onToggle={() => setAnnouncementsOpen((o) => !o)}
-            />
-            {announcementsOpen
-              ? announcements.map((a) => (
-                  <AnnouncementCard
-                    key={a.id}
-                    announcement={a}
-                    onPress={() => reportAdClick('ANNOUNCEMENT', a.id)}
-                  />
-                ))
-              : null}
-          </View>
+          <Section
+            title="📰 Duyurular"
+            count={announcements.length}
+            open={announcementsOpen}
+            onToggle={() => setAnnouncementsOpen((o) => !o)}
+          >
+            {announcements.map((a) => (
+              <AnnouncementCard
+                key={a.id}
+                announcement={a}
+                onPress={() => reportAdClick('ANNOUNCEMENT', a.id)}
+              />
+            ))}
+          </Section>
         ) : null}
 
         {nothing ? (

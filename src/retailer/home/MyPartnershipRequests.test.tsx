@@ -10,8 +10,6 @@ import { C } from '@/ui/palette';
 import type { WarehouseRequest } from './api';
 import { MyPartnershipRequests, statusPill } from './MyPartnershipRequests';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/retailer/home/testIconStub').iconStub);
-
 const req = (id: string, over: Partial<WarehouseRequest> = {}): WarehouseRequest => ({
   id,
   status: 'PENDING',

@@ -3,8 +3,6 @@ import { Animated } from 'react-native';
 
 import { SloganMarquee } from './SloganMarquee';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/retailer/home/testIconStub').iconStub);
-
 afterEach(() => jest.restoreAllMocks());
 
 function spyLoop() {

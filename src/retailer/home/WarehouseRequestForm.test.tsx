@@ -12,8 +12,6 @@ import type { WarehouseProduct } from '@/retailer/catalog/api';
 import { emptyFilterText } from './requestFormProducts';
 import { WarehouseRequestForm } from './WarehouseRequestForm';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/retailer/home/testIconStub').iconStub);
-
 const line = (
   productId: string,
   name: string,

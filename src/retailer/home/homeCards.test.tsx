@@ -9,8 +9,6 @@ import { SponsorBanner } from './SponsorBanner';
 import { WarehouseCampaignCard } from './WarehouseCampaignCard';
 import { WarehouseDashboardCard } from './WarehouseDashboardCard';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/retailer/home/testIconStub').iconStub);
-
 const row = (
   id: string,
   discountPct: number | undefined,

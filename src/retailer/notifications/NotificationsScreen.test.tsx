@@ -13,8 +13,6 @@ import type { Notification } from './api';
 import { NotifCard } from './NotifCard';
 import { NotificationsScreen } from './NotificationsScreen';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/retailer/home/testIconStub').iconStub);
-
 const notif = (id: string, over: Partial<Notification> = {}): Notification => ({
   id,
   title: `Başlık ${id}`,

@@ -9,14 +9,6 @@ import type { Order } from './api';
 import { fmtTime } from './orderFormat';
 import { MyOrdersScreen } from './MyOrdersScreen';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name, color, testID }: { name: string; color: string; testID?: string }) =>
-    createElement(Text, { testID, style: { color } }, name);
-  return { Ionicons: Icon };
-});
-
 const order = (over: Partial<Order>): Order => ({
   id: 'o-1',
   orderNumber: 'SIP-001',

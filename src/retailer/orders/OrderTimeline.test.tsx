@@ -6,14 +6,6 @@ import { C } from '@/ui/palette';
 import { fmtTime } from './orderFormat';
 import { OrderTimeline } from './OrderTimeline';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name, color, testID }: { name: string; color: string; testID?: string }) =>
-    createElement(Text, { testID, style: { color } }, name);
-  return { Ionicons: Icon };
-});
-
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const entry = (toStatus: string, changedAt: string) => ({ toStatus, changedAt });
 

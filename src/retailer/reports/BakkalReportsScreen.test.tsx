@@ -10,14 +10,6 @@ import type { BakkalReport, WarehouseReportGroup } from './api';
 import { BakkalReportsScreen } from './BakkalReportsScreen';
 import { hashColor } from './reportFormat';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name, color, testID }: { name: string; color: string; testID?: string }) =>
-    createElement(Text, { testID, style: { color } }, name);
-  return { Ionicons: Icon };
-});
-
 const group = (over: Partial<WarehouseReportGroup>): WarehouseReportGroup => ({
   warehouseId: 'w-1',
   warehouseName: 'Merkez Depo',
