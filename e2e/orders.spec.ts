@@ -19,7 +19,7 @@ const orderCard = (page: Page, orderNumber: string) =>
 
 /** The detail sheet of an order, by its order number. */
 const orderSheet = (page: Page, orderNumber: string) =>
-  page.getByRole('dialog').filter({ hasText: 'Sipariş Takibi' }).filter({ hasText: orderNumber });
+  page.getByRole('dialog').filter({ hasText: 'SİPARİŞ TAKİBİ' }).filter({ hasText: orderNumber });
 
 test.describe('grocer orders', () => {
   test('"Siparişlerim" lists the orders under the best-before warning; an order opens with its timeline, lines and totals', async ({
@@ -142,7 +142,7 @@ test.describe('spending reports', () => {
     const monthText =
       monthStart.getDate() === now.getDate() ? trDay(now) : `${trDay(monthStart)} → ${trDay(now)}`;
     await expect(page.getByText(monthText, { exact: true })).toBeVisible();
-    await expect(page.getByText('Seçili Dönem Özeti')).toBeVisible();
+    await expect(page.getByText('SEÇİLİ DÖNEM ÖZETİ')).toBeVisible();
     await page.screenshot({ path: '/tmp/reports-month.png' });
 
     await page.getByRole('button', { name: 'Geçen Ay' }).click();

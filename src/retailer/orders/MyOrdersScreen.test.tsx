@@ -125,8 +125,11 @@ test('the sheet shows the order with its timeline and follows the refetched copy
   expect(screen.getByText('Merkez Depo (MRK)')).toBeTruthy();
   expect(screen.getByText('3 adet × ₺12.50')).toBeTruthy();
   expect(screen.getAllByText('₺37.50').length).toBeGreaterThan(1);
-  expect(screen.queryByText('Teslimat Tarihi')).toBeNull();
-  expect(screen.queryByText('Notlar')).toBeNull();
+  // Headings in Turkish capitals (dotted İ), not the locale-blind upper case of a style.
+  expect(screen.getByText('SİPARİŞ TAKİBİ')).toBeTruthy();
+  expect(screen.getByText('İŞLETME')).toBeTruthy();
+  expect(screen.queryByText('TESLİMAT TARİHİ')).toBeNull();
+  expect(screen.queryByText('NOTLAR')).toBeNull();
   expect(screen.getByText('Siparişi İptal Et')).toBeTruthy();
 
   orders = [order({ id: 'o/1', status: 'CONFIRMED', deliveryDate: '2026-03-04', notes: 'Kapıya bırakın' })];
@@ -136,7 +139,8 @@ test('the sheet shows the order with its timeline and follows the refetched copy
   expect(screen.queryByText('Bekliyor')).toBeNull();
   expect(screen.getByTestId('timeline-check-CONFIRMED')).toBeTruthy();
   expect(screen.getByText('Kapıya bırakın')).toBeTruthy();
-  expect(screen.getByText('Teslimat Tarihi')).toBeTruthy();
+  expect(screen.getByText('TESLİMAT TARİHİ')).toBeTruthy();
+  expect(screen.getByText('NOTLAR')).toBeTruthy();
 });
 
 test('cancel asks first, then patches, refreshes the list and the timeline, and closes', async () => {
@@ -151,7 +155,7 @@ test('cancel asks first, then patches, refreshes the list and the timeline, and 
   );
   renderScreen();
   fireEvent.press(await screen.findByText('SIP-001'));
-  await screen.findByText('Sipariş Takibi');
+  await screen.findByText('SİPARİŞ TAKİBİ');
 
   fireEvent.press(screen.getByText('Siparişi İptal Et'));
   expect(fakeDialog.lastAlert()).toMatchObject({
@@ -170,7 +174,7 @@ test('cancel asks first, then patches, refreshes the list and the timeline, and 
   const before = [loads('/orders'), loads('/orders/o%2F1/status-log')];
   await act(async () => finish());
 
-  await waitFor(() => expect(screen.queryByText('Sipariş Takibi')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('SİPARİŞ TAKİBİ')).toBeNull());
   // Both were shown when the cancel succeeded, so marking them stale fetches them again.
   await waitFor(() =>
     expect([loads('/orders'), loads('/orders/o%2F1/status-log')]).toEqual(before.map((n) => n + 1)),
@@ -194,6 +198,6 @@ test('a failed cancel says why and keeps the sheet open', async () => {
   await waitFor(() =>
     expect(fakeDialog.lastAlert()).toMatchObject({ title: 'Hata', message: 'Sipariş onaylandı' }),
   );
-  expect(screen.getByText('Sipariş Takibi')).toBeTruthy();
+  expect(screen.getByText('SİPARİŞ TAKİBİ')).toBeTruthy();
   expect(screen.getByText('Siparişi İptal Et')).toBeTruthy();
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
+import { upperTr } from '@/retailer/shared/grocerDisplay';
 import { formatLira, parseAmount } from '@/retailer/shared/money';
 import { C } from '@/ui/palette';
 
@@ -32,7 +33,7 @@ const money = (value: string | number) => formatLira(parseAmount(value));
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text style={styles.sectionTitle}>{upperTr(title)}</Text>
       {children}
     </View>
   );
@@ -183,7 +184,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: 'bold',
     color: C.textMuted,
-    textTransform: 'uppercase',
     marginBottom: 8,
   },
   body: { fontSize: 14, color: C.textPrimary },

@@ -122,7 +122,7 @@ afterEach(() => {
 
 test('asks for the local days of each chosen period', async () => {
   renderScreen();
-  await screen.findByText('Seçili Dönem Özeti');
+  await screen.findByText('SEÇİLİ DÖNEM ÖZETİ');
   expect(get).toHaveBeenCalledWith('/bakkals/me/reports', {
     params: { from: '2026-05-01', to: '2026-05-17' },
   });
@@ -142,9 +142,11 @@ test('asks for the local days of each chosen period', async () => {
 
 test('a custom period is checked, applied and offered again on reopening', async () => {
   renderScreen();
-  await screen.findByText('Seçili Dönem Özeti');
+  await screen.findByText('SEÇİLİ DÖNEM ÖZETİ');
 
   fireEvent.press(screen.getByText('Özel ▾'));
+  expect(screen.getByText('BAŞLANGIÇ')).toBeTruthy();
+  expect(screen.getByText('BİTİŞ')).toBeTruthy();
   expect(screen.getByTestId('custom-from').props.value).toBe('01.05.2026');
   expect(screen.getByTestId('custom-to').props.value).toBe('17.05.2026');
 
@@ -179,7 +181,7 @@ test('a custom period is checked, applied and offered again on reopening', async
 
 test('summary, shares of the whole period and a plain lower-cased search', async () => {
   renderScreen();
-  await screen.findByText('Seçili Dönem Özeti');
+  await screen.findByText('SEÇİLİ DÖNEM ÖZETİ');
 
   expect(screen.getByText('₺1.000,00')).toBeTruthy();
   expect(screen.getByText('KDV dahil (KDV: ₺150,00)')).toBeTruthy();
@@ -251,5 +253,5 @@ test('an empty period and a failed load', async () => {
   await act(async () => {
     fireEvent.press(screen.getByText('Tekrar Dene'));
   });
-  expect(await screen.findByText('Seçili Dönem Özeti')).toBeTruthy();
+  expect(await screen.findByText('SEÇİLİ DÖNEM ÖZETİ')).toBeTruthy();
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dialog } from '@/platform/dialog';
+import { upperTr } from '@/retailer/shared/grocerDisplay';
 import { C } from '@/ui/palette';
 
 import { dateToDdMmYyyy, ddMmYyyyToDate, endOfDay, startOfDay } from './reportDates';
@@ -47,7 +48,7 @@ export function CustomDateModal({ initialFrom, initialTo, onApply, onClose }: Pr
           <Text style={styles.bold}>GG.AA.YYYY</Text>
           {'\nÖrn: 01.05.2026 - 15.05.2026'}
         </Text>
-        <Text style={styles.label}>Başlangıç</Text>
+        <Text style={styles.label}>{upperTr('Başlangıç')}</Text>
         <TextInput
           testID="custom-from"
           style={styles.input}
@@ -58,7 +59,7 @@ export function CustomDateModal({ initialFrom, initialTo, onApply, onClose }: Pr
           maxLength={10}
           autoFocus
         />
-        <Text style={styles.label}>Bitiş</Text>
+        <Text style={styles.label}>{upperTr('Bitiş')}</Text>
         <TextInput
           testID="custom-to"
           style={styles.input}
@@ -89,7 +90,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: 'bold',
     color: C.textMuted,
-    textTransform: 'uppercase',
     marginTop: 12,
     marginBottom: 6,
   },

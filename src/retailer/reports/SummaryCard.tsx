@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { upperTr } from '@/retailer/shared/grocerDisplay';
 import { C } from '@/ui/palette';
 
 import type { ReportSummary } from './api';
@@ -11,7 +12,7 @@ export function SummaryCard({ summary }: { summary: ReportSummary }) {
     <View style={styles.card}>
       <View style={styles.headingRow}>
         <Ionicons name="receipt-outline" size={16} color={C.accent} />
-        <Text style={styles.heading}>Seçili Dönem Özeti</Text>
+        <Text style={styles.heading}>{upperTr('Seçili Dönem Özeti')}</Text>
       </View>
       <Text style={styles.total}>{fmtTRY(summary.totalAmount)}</Text>
       <Text style={styles.sub}>{`KDV dahil (KDV: ${fmtTRY(summary.totalTax)})`}</Text>
@@ -44,7 +45,6 @@ const styles = StyleSheet.create({
     color: C.accent,
     fontSize: 12,
     fontWeight: 'bold',
-    textTransform: 'uppercase',
     letterSpacing: 0.5,
   },
   total: { color: C.textOnDark, fontSize: 30, fontWeight: 'bold', marginTop: 10 },
