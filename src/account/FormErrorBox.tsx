@@ -4,6 +4,9 @@ import { C } from '@/ui/palette';
 
 export type FormErrorBoxProps = { message: string };
 
+/** The light red ground of every account form's error, lighter than the palette's danger tint. */
+export const FORM_ERROR_GROUND = '#FEE2E2';
+
 /** The inline error of the account forms: one message, shown only while there is one. */
 export function FormErrorBox({ message }: FormErrorBoxProps) {
   if (!message) return null;
@@ -16,7 +19,7 @@ export function FormErrorBox({ message }: FormErrorBoxProps) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: C.dangerBg,
+    backgroundColor: FORM_ERROR_GROUND,
     borderColor: C.danger,
     borderWidth: 1,
     borderRadius: 10,

@@ -40,6 +40,7 @@ describe('RegisterScreen', () => {
       await renderRegisterFlow();
       await send(phone);
       expect(screen.getByRole('alert')).toHaveTextContent('Geçerli bir telefon numarası girin');
+      expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#FEE2E2' });
       expect(post).not.toHaveBeenCalled();
     },
   );
