@@ -1,16 +1,8 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { outbox } from './support';
+import { alertDialog, outbox, shown } from './support';
 
-/** The one visible match: a stack keeps the screens beneath the top one in the page. */
-export function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
-
-/** The app's own alert overlay, by its title. */
-export function alertDialog(page: Page, title: string): Locator {
-  return page.getByRole('alertdialog', { name: title });
-}
+export { alertDialog, shown };
 
 type SentCode = { phone: string; purpose: string; code: string };
 

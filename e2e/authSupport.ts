@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { control } from './support';
+import { control, shown } from './support';
+
+export { shown };
 
 /**
  * Fills and sends the sign-in form on the page as it stands (no reload), for flows that come back
@@ -11,11 +13,6 @@ export async function submitSignIn(page: Page, phone: string, password: string):
   await shown(page.getByLabel('Telefon')).fill(phone);
   await shown(page.getByLabel('Şifre', { exact: true })).fill(password);
   await shown(page.getByRole('button', { name: 'Giriş Yap' })).click();
-}
-
-/** The one visible match: a stack keeps the screens beneath the top one in the page. */
-export function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
 }
 
 /** The grocer's tab buttons, by label. */

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { ACCOUNTS, API_URL, control, signIn } from './support';
+import { ACCOUNTS, alertDialog, control, ownerGet, signIn } from './support';
+
+export { alertDialog, ownerGet };
 
 /** A text on the screen in front: tabs left behind stay in the page, hidden from assistive technology. */
 export function shownText(page: Page, text: string): Locator {
@@ -43,31 +45,6 @@ export function quantityField(row: Locator): Locator {
 /** The floating cart button, "Sepet (n ürün) →", n counting units. */
 export function cartButton(page: Page, units: number): Locator {
   return page.getByRole('button', { name: `Sepet (${units} ürün) →`, exact: true });
-}
-
-/** The app's own alert overlay with the given title. */
-export function alertDialog(page: Page, title: string): Locator {
-  return page.getByRole('alertdialog', { name: title, exact: true });
-}
-
-/** A GET of the REST API as the grocer owner, through a sign-in of the test's own. */
-export async function ownerGet<T>(path: string): Promise<T> {
-  const login = await fetch(`${API_URL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      phone: ACCOUNTS.owner.phone,
-      password: ACCOUNTS.owner.password,
-      deviceType: 'real',
-    }),
-  });
-  if (!login.ok) throw new Error(`login ${login.status}`);
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const res = await fetch(`${API_URL}/api/v1${path}`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  if (!res.ok) throw new Error(`GET ${path}: ${res.status}`);
-  return (await res.json()) as T;
 }
 
 export type ServerOrder = {

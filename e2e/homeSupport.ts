@@ -1,16 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { ACCOUNTS, API_URL, signIn } from './support';
+import { ACCOUNTS, alertDialog, ownerGet, shown as visible, signIn } from './support';
+
+export { alertDialog, ownerGet, visible };
 
 /** Signs the grocer owner in and waits for the home feed. */
 export async function openHome(page: Page): Promise<void> {
   await signIn(page, ACCOUNTS.owner);
   await expect(page.getByRole('button', { name: /^🏢 Çalıştığın İşletmeler/ })).toBeVisible();
-}
-
-/** Only the visible matches: tabs and stacks keep screens that are not shown in the page. */
-export function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
 }
 
 /** The red badge on the header avatar of the tab that is shown. */
@@ -30,11 +27,6 @@ export function sheet(page: Page, text: string | RegExp): Locator {
   return page.getByRole('dialog').filter({ hasText: text });
 }
 
-/** The app's own alert overlay with the given title. */
-export function alertDialog(page: Page, title: string): Locator {
-  return page.getByRole('alertdialog', { name: title, exact: true });
-}
-
 /** The smallest block that holds both the text and a button with the given name (an icon glyph may lead it). */
 export function cardWith(page: Page, text: string, button: string): Locator {
   return page
@@ -42,26 +34,6 @@ export function cardWith(page: Page, text: string, button: string): Locator {
     .filter({ has: page.getByText(text, { exact: true }) })
     .filter({ has: page.getByRole('button', { name: button }) })
     .last();
-}
-
-/** Calls the REST API as the grocer owner with a sign-in of the test's own (the app's stays untouched). */
-export async function ownerGet<T>(path: string): Promise<T> {
-  const login = await fetch(`${API_URL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      phone: ACCOUNTS.owner.phone,
-      password: ACCOUNTS.owner.password,
-      deviceType: 'real',
-    }),
-  });
-  if (!login.ok) throw new Error(`login ${login.status}`);
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const res = await fetch(`${API_URL}/api/v1${path}`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  if (!res.ok) throw new Error(`GET ${path}: ${res.status}`);
-  return (await res.json()) as T;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

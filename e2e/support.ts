@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Addresses set by the global set-up. */
 export const WEB_URL = process.env.E2E_WEB_URL ?? '';
@@ -33,10 +33,13 @@ export const resetServer = () => control('POST', '/reset');
 
 /** Bodies the app posted to `path` (newest last). */
 export async function postedBodies(path: string, method = 'POST'): Promise<unknown[]> {
-  const log = await control<{ method: string; path: string; body: unknown }[] | { requests?: { method: string; path: string; body: unknown }[]; items?: { method: string; path: string; body: unknown }[] }>(
-    'GET',
-    `/requests?path=${encodeURIComponent(path)}&method=${method}`,
-  );
+  const log = await control<
+    | { method: string; path: string; body: unknown }[]
+    | {
+        requests?: { method: string; path: string; body: unknown }[];
+        items?: { method: string; path: string; body: unknown }[];
+      }
+  >('GET', `/requests?path=${encodeURIComponent(path)}&method=${method}`);
   const rows = Array.isArray(log) ? log : (log.requests ?? log.items ?? []);
   return rows.map((r) => r.body);
 }
@@ -55,4 +58,34 @@ export async function signIn(page: Page, account: Account) {
 
 export async function expectSignedOut(page: Page) {
   await expect(page.getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+}
+
+/** Only the visible matches: tabs and stacks keep screens that are not shown in the page. */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** The app's own alert overlay with the given title. */
+export function alertDialog(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title, exact: true });
+}
+
+/** A GET of the REST API as the grocer owner, through a sign-in of the test's own (the app's stays untouched). */
+export async function ownerGet<T>(path: string): Promise<T> {
+  const login = await fetch(`${API_URL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      phone: ACCOUNTS.owner.phone,
+      password: ACCOUNTS.owner.password,
+      deviceType: 'real',
+    }),
+  });
+  if (!login.ok) throw new Error(`login ${login.status}`);
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const res = await fetch(`${API_URL}/api/v1${path}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  if (!res.ok) throw new Error(`GET ${path}: ${res.status}`);
+  return (await res.json()) as T;
 }
