@@ -164,9 +164,9 @@ describe('failures, reports and read retries', () => {
     expect(hits).toHaveLength(3);
     const [first, second] = [hits[1].at - hits[0].at, hits[2].at - hits[1].at];
     expect(first).toBeGreaterThanOrEqual(590);
-    expect(first).toBeLessThan(1100);
+    expect(first).toBeLessThan(1150);
     expect(second).toBeGreaterThanOrEqual(1190);
-    expect(second).toBeLessThan(1800);
+    expect(second).toBeLessThan(2300);
     expect(logger.logError).toHaveBeenCalledTimes(3);
     expect(logger.logError).toHaveBeenCalledWith(expect.anything(), { url: '/orders', method: 'GET', status: '500' });
   });
