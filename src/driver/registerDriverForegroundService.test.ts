@@ -1,14 +1,13 @@
-import { Platform } from 'react-native';
-
 type Mod = typeof import('@/driver/registerDriverForegroundService');
 type Fake = typeof import('@/platform/foregroundService/fake');
+type PlatformFake = typeof import('@/platform/platformInfo/fake');
 
 /** A fresh module per case: registration is once per process. */
-function load(os: typeof Platform.OS) {
-  jest.replaceProperty(Platform, 'OS', os);
+function load(os: 'android' | 'ios' | 'web') {
   let mod!: Mod;
   let fake!: Fake;
   jest.isolateModules(() => {
+    jest.requireActual<PlatformFake>('@/platform/platformInfo/fake').fakePlatformInfo.set({ os });
     mod = jest.requireActual('@/driver/registerDriverForegroundService');
     fake = jest.requireActual('@/platform/foregroundService/fake');
   });

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { foregroundService } from '@/platform/foregroundService';
+import { platformInfo } from '@/platform/platformInfo';
 
 let registered = false;
 
@@ -14,7 +13,7 @@ function runUntilStopped(): Promise<void> {
 
 /** On Android, registers the runner once per process; later calls and other platforms do nothing. */
 export function registerDriverForegroundService(): void {
-  if (Platform.OS !== 'android' || registered) return;
+  if (platformInfo.os() !== 'android' || registered) return;
   foregroundService.registerRunner(runUntilStopped);
   registered = true;
 }
