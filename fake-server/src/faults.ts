@@ -15,9 +15,9 @@ function intIn(v: unknown, min: number, max: number): v is number {
  * connection (`drop`) or answers `status` with `body` or `{ error }`; with only a delay the request
  * then goes on as usual.
  */
-export function addFault(state: State, spec: unknown): Fault {
-  if (!isPlainObject(spec)) throw httpError(400, 'fault must be an object');
-  const { path, pathRegex, method, times = 1, status, error, body, delayMs, drop } = spec;
+export function addFault(state: State, description: unknown): Fault {
+  if (!isPlainObject(description)) throw httpError(400, 'fault must be an object');
+  const { path, pathRegex, method, times = 1, status, error, body, delayMs, drop } = description;
   if ((typeof path !== 'string' || path === '') && typeof pathRegex !== 'string') {
     throw httpError(400, 'path or pathRegex is required');
   }

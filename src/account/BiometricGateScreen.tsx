@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { serverLogout } from '@/account/api';
+import { serverLogout } from '@/shared/serverLogout';
 import { biometryLabel, isBiometricAvailable, promptBiometric } from '@/account/biometrics';
 import { BrandBlock } from '@/account/BrandBlock';
 import { PrimaryButton } from '@/account/PrimaryButton';

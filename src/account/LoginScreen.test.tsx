@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LoginScreen } from '@/account/LoginScreen';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/shared/navigationTypes';
 import { apiClient } from '@/core/apiClient';
 import { useAuthStore, type LoginResponse } from '@/core/authStore';
 import { registerDeviceToken } from '@/core/push';
@@ -84,26 +84,41 @@ describe('LoginScreen validation', () => {
   test.each([
     ['  5001234567  ', '5001234567', 'real', false],
     ['+905001234567', '+905001234567', 'emulator', true],
-  ])('phone %j is sent as %j with the device type, the password as typed', async (typed, sent, deviceType, emulator) => {
-    fakeDeviceInfo.setEmulator(emulator);
-    const post = stubPost().mockResolvedValue({ data: SESSION });
-    await renderLogin();
-    // A password of spaces is not empty and is not trimmed.
-    fill(typed, '   ');
-    await submit();
-    expect(post).toHaveBeenCalledTimes(1);
-    const [path, body] = post.mock.calls[0];
-    expect(path).toBe('/auth/login');
-    expect(body).toEqual({ phone: sent, password: '   ', deviceType });
-    expect(Object.keys(body as object)).toEqual(['phone', 'password', 'deviceType']);
-  });
+  ])(
+    'phone %j is sent as %j with the device type, the password as typed',
+    async (typed, sent, deviceType, emulator) => {
+      fakeDeviceInfo.setEmulator(emulator);
+      const post = stubPost().mockResolvedValue({ data: SESSION });
+      await renderLogin();
+      // A password of spaces is not empty and is not trimmed.
+      fill(typed, '   ');
+      await submit();
+      expect(post).toHaveBeenCalledTimes(1);
+      const [path, body] = post.mock.calls[0];
+      expect(path).toBe('/auth/login');
+      expect(body).toEqual({ phone: sent, password: '   ', deviceType });
+      expect(Object.keys(body as object)).toEqual(['phone', 'password', 'deviceType']);
+    },
+  );
 });
 
 describe('LoginScreen failures', () => {
   test.each([
-    ['an error reply shows its error text', replyWith(401, { error: 'Telefon veya şifre hatalı' }), 'Telefon veya şifre hatalı'],
-    ['an error reply without error shows the fallback', replyWith(500, {}), 'Giriş başarısız. Bilgilerinizi kontrol edin.'],
-    ['no reply shows the unreachable text', noReply, 'Sunucuya ulaşılamadı. Bağlantını kontrol et, yeniden dene.'],
+    [
+      'an error reply shows its error text',
+      replyWith(401, { error: 'Telefon veya şifre hatalı' }),
+      'Telefon veya şifre hatalı',
+    ],
+    [
+      'an error reply without error shows the fallback',
+      replyWith(500, {}),
+      'Giriş başarısız. Bilgilerinizi kontrol edin.',
+    ],
+    [
+      'no reply shows the unreachable text',
+      noReply,
+      'Sunucuya ulaşılamadı. Bağlantını kontrol et, yeniden dene.',
+    ],
     ['a reply without tokens counts as failed', null, 'Giriş başarısız. Bilgilerinizi kontrol edin.'],
   ])('%s, inline, and the session stays empty', async (_case, failure, text) => {
     const post = stubPost();
@@ -208,7 +223,11 @@ describe('LoginScreen sign-in', () => {
     fireEvent(screen.getByLabelText('Beni hatırla'), 'valueChange', true);
     await submit();
 
-    expect(useAuthStore.getState()).toMatchObject({ accessToken: 'access-1', rememberMe: true, biometricEnabled: false });
+    expect(useAuthStore.getState()).toMatchObject({
+      accessToken: 'access-1',
+      rememberMe: true,
+      biometricEnabled: false,
+    });
     expect(fakeDialog.alerts).toHaveLength(0);
     expect(screen.queryByRole('alert')).toBeNull();
   });

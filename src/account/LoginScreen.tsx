@@ -24,7 +24,7 @@ import { InfoModal } from '@/account/InfoModal';
 import { PasswordField } from '@/account/PasswordField';
 import { PrimaryButton } from '@/account/PrimaryButton';
 import { useFormRequest } from '@/account/useFormRequest';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/shared/navigationTypes';
 import { useAuthStore } from '@/core/authStore';
 import { registerDeviceToken } from '@/core/push';
 import { dialog } from '@/platform/dialog';
@@ -138,7 +138,11 @@ export function LoginScreen({ navigation }: Props) {
           <PrimaryButton title="Giriş Yap" onPress={() => void handleLogin()} loading={submit.running} />
         </View>
 
-        <Pressable onPress={() => navigation.navigate('ForgotPassword')} accessibilityRole="link" style={styles.link}>
+        <Pressable
+          onPress={() => navigation.navigate('ForgotPassword')}
+          accessibilityRole="link"
+          style={styles.link}
+        >
           <Text style={styles.linkText}>Şifremi unuttum?</Text>
         </Pressable>
 

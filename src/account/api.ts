@@ -4,11 +4,6 @@ import type { LoginResponse } from '@/core/authStore';
 
 // Server calls of the account screens. Replies that a screen does not read are not typed.
 
-/** Ends the session on the server too; callers ignore its failure. */
-export async function serverLogout(refreshToken: string | null): Promise<void> {
-  await apiClient.post('/auth/logout', { refreshToken });
-}
-
 /** Asks the server to send a reset code to this phone by SMS. */
 export async function requestResetCode(phone: string): Promise<void> {
   await apiClient.post('/auth/forgot-password', { phone });
@@ -139,7 +134,9 @@ export async function login({ phone, password, deviceType }: LoginRequest): Prom
   const body: unknown = res.data;
   if (!isLoginResponse(body)) {
     // It carries the reply, so the screen reads it as a failed sign-in, not as no connection.
-    throw Object.assign(new Error('Malformed sign-in reply'), { response: { status: res.status, data: body } });
+    throw Object.assign(new Error('Malformed sign-in reply'), {
+      response: { status: res.status, data: body },
+    });
   }
   return body;
 }

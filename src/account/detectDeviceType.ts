@@ -6,10 +6,22 @@ export type DeviceType = 'emulator' | 'real';
 
 type BuildTest = (value: string) => boolean;
 
-const has = (...needles: string[]): BuildTest => (value) => needles.some((n) => value.includes(n));
-const is = (...values: string[]): BuildTest => (value) => values.includes(value);
-const startsWith = (...prefixes: string[]): BuildTest => (value) => prefixes.some((p) => value.startsWith(p));
-const either = (...tests: BuildTest[]): BuildTest => (value) => tests.some((t) => t(value));
+const has =
+  (...needles: string[]): BuildTest =>
+  (value) =>
+    needles.some((n) => value.includes(n));
+const is =
+  (...values: string[]): BuildTest =>
+  (value) =>
+    values.includes(value);
+const startsWith =
+  (...prefixes: string[]): BuildTest =>
+  (value) =>
+    prefixes.some((p) => value.startsWith(p));
+const either =
+  (...tests: BuildTest[]): BuildTest =>
+  (value) =>
+    tests.some((t) => t(value));
 
 /** Marks of emulators in Android build properties, tested on their lower-case values. */
 const EMULATOR_MARKS: Readonly<Record<keyof AndroidBuildProps, BuildTest>> = {
@@ -17,7 +29,10 @@ const EMULATOR_MARKS: Readonly<Record<keyof AndroidBuildProps, BuildTest>> = {
   manufacturer: either(is('genymotion', 'genymobile'), has('bluestacks', 'nox', 'andy', 'memu', 'vmware')),
   model: has('sdk', 'emulator', 'simulator', 'vbox86p'),
   product: has('sdk', 'emulator', 'vbox', 'genymotion'),
-  hardware: either(is('ranchu', 'goldfish', 'vbox86', 'ttvm_x86'), (v) => v.includes('intel') && v.includes('android')),
+  hardware: either(
+    is('ranchu', 'goldfish', 'vbox86', 'ttvm_x86'),
+    (v) => v.includes('intel') && v.includes('android'),
+  ),
   fingerprint: has('emulator', 'vbox', 'google/sdk'),
   device: has('emulator', 'vbox'),
   serial: startsWith('emulator', 'vbox'),

@@ -10,7 +10,10 @@ jest.mock('@/core/i18n', () => ({ initI18n: jest.fn() }));
 jest.mock('@/core/usageTracking');
 
 type Scope = typeof globalThis & {
-  ErrorUtils: { getGlobalHandler(): (error: unknown, isFatal?: boolean) => void; setGlobalHandler(h: unknown): void };
+  ErrorUtils: {
+    getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+    setGlobalHandler(h: unknown): void;
+  };
   addEventListener?: unknown;
   removeEventListener?: unknown;
 };
@@ -96,7 +99,8 @@ test('a rationale asked for while translations load is shown once the app is dra
   const start = deferred();
   mockedInitI18n.mockReturnValue(start.promise);
   render(<App />);
-  const { requestCameraRationale } = jest.requireActual<typeof import('@/core/permissions')>('@/core/permissions');
+  const { requestCameraRationale } =
+    jest.requireActual<typeof import('@/core/permissions')>('@/core/permissions');
   void requestCameraRationale();
   expect(screen.toJSON()).toBeNull();
 

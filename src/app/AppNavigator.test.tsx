@@ -243,7 +243,9 @@ describe('AppNavigator order-status events', () => {
   test('a banner of a foreground push shows above the grocer screens', async () => {
     await renderApp(signedIn(GROCER));
     await screen.findByText('home tab');
-    await act(async () => fakePush.emitMessage({ notification: { title: 'Yeni kampanya', body: 'İndirim' } }));
+    await act(async () =>
+      fakePush.emitMessage({ notification: { title: 'Yeni kampanya', body: 'İndirim' } }),
+    );
     expect(screen.getByText('Yeni kampanya')).toBeOnTheScreen();
   });
 });

@@ -7,7 +7,7 @@ import { BiometricGateScreen } from '@/account/BiometricGateScreen';
 import { ForgotPasswordScreen } from '@/account/ForgotPasswordScreen';
 import { LoginScreen } from '@/account/LoginScreen';
 import { RoleGateScreen } from '@/account/RoleGateScreen';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/shared/navigationTypes';
 import { suspenseLayout } from '@/app/suspenseLayout';
 import { resolveAppRole, useAuthStore, type AppRole } from '@/core/authStore';
 import { handleFcmDeepLink, setupNotificationHandlers, type InAppMessage, type PushData } from '@/core/push';

@@ -36,12 +36,10 @@ afterEach(() => {
 });
 
 test('a grocer signing in is tracked on the home tab, never on the tabs’ container while it loads', async () => {
-  jest
-    .spyOn(apiClient, 'get')
-    .mockImplementation(((url: string) =>
-      Promise.resolve({
-        data: url === '/notifications' ? [] : {},
-      } as AxiosResponse)) as typeof apiClient.get);
+  jest.spyOn(apiClient, 'get').mockImplementation(((url: string) =>
+    Promise.resolve({
+      data: url === '/notifications' ? [] : {},
+    } as AxiosResponse)) as typeof apiClient.get);
   render(
     <QueryClientProvider client={queryClient}>
       <AppNavigator />

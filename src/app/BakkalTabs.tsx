@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { lazy, type ComponentProps } from 'react';
+import { lazy, Suspense, type ComponentProps } from 'react';
 
 import { HeaderAvatarButton } from '@/app/HeaderAvatarButton';
-import type { BakkalTabParamList } from '@/app/navigationTypes';
-import { suspenseLayout } from '@/app/suspenseLayout';
+import type { BakkalTabParamList } from '@/shared/navigationTypes';
+import { ScreenFallback, suspenseLayout } from '@/app/suspenseLayout';
 import { hasPermission, useAuthStore } from '@/core/authStore';
+import { VoiceSheetProvider, type VoiceSheetProps } from '@/shared/VoiceSheetSlot';
 import { C } from '@/ui/palette';
 
 // Each tab's code is loaded the first time the tab is shown.
@@ -13,6 +14,16 @@ const HomeScreen = lazy(() => import('@/retailer/home/HomeScreen'));
 const NewOrderScreen = lazy(() => import('@/retailer/catalog/NewOrderScreen'));
 const MyOrdersScreen = lazy(() => import('@/retailer/orders/MyOrdersScreen'));
 const BakkalReportsScreen = lazy(() => import('@/retailer/reports/BakkalReportsScreen'));
+const VoiceOrderScreen = lazy(() => import('@/voice/VoiceOrderScreen'));
+
+/** The in-cart voice sheet handed to the new-order screen; its code loads when it is first opened. */
+function renderVoiceSheet(props: VoiceSheetProps) {
+  return (
+    <Suspense fallback={<ScreenFallback />}>
+      <VoiceOrderScreen {...props} />
+    </Suspense>
+  );
+}
 
 const Tab = createBottomTabNavigator<BakkalTabParamList>();
 
@@ -45,32 +56,34 @@ export function BakkalTabs() {
   const canOrder = useAuthStore((s) => hasPermission(s.user, 'order:create'));
 
   return (
-    <Tab.Navigator screenOptions={SCREEN_OPTIONS} screenLayout={suspenseLayout}>
-      <Tab.Screen
-        name="Home"
-        component={HomeScreen}
-        options={{ tabBarLabel: 'Ana Sayfa', tabBarIcon: tabIcon('home', 'home-outline') }}
-      />
-      <Tab.Screen
-        name="NewOrder"
-        component={NewOrderScreen}
-        options={{
-          tabBarLabel: 'Sipariş Ver',
-          tabBarIcon: tabIcon('cart', 'cart-outline'),
-          ...(canOrder ? {} : { tabBarButton: hiddenTabButton, tabBarItemStyle: { display: 'none' } }),
-        }}
-      />
-      <Tab.Screen
-        name="MyOrders"
-        component={MyOrdersScreen}
-        options={{ tabBarLabel: 'Siparişlerim', tabBarIcon: tabIcon('cube', 'cube-outline') }}
-      />
-      <Tab.Screen
-        name="Reports"
-        component={BakkalReportsScreen}
-        options={{ tabBarLabel: 'Raporlar', tabBarIcon: tabIcon('bar-chart', 'bar-chart-outline') }}
-      />
-    </Tab.Navigator>
+    <VoiceSheetProvider value={renderVoiceSheet}>
+      <Tab.Navigator screenOptions={SCREEN_OPTIONS} screenLayout={suspenseLayout}>
+        <Tab.Screen
+          name="Home"
+          component={HomeScreen}
+          options={{ tabBarLabel: 'Ana Sayfa', tabBarIcon: tabIcon('home', 'home-outline') }}
+        />
+        <Tab.Screen
+          name="NewOrder"
+          component={NewOrderScreen}
+          options={{
+            tabBarLabel: 'Sipariş Ver',
+            tabBarIcon: tabIcon('cart', 'cart-outline'),
+            ...(canOrder ? {} : { tabBarButton: hiddenTabButton, tabBarItemStyle: { display: 'none' } }),
+          }}
+        />
+        <Tab.Screen
+          name="MyOrders"
+          component={MyOrdersScreen}
+          options={{ tabBarLabel: 'Siparişlerim', tabBarIcon: tabIcon('cube', 'cube-outline') }}
+        />
+        <Tab.Screen
+          name="Reports"
+          component={BakkalReportsScreen}
+          options={{ tabBarLabel: 'Raporlar', tabBarIcon: tabIcon('bar-chart', 'bar-chart-outline') }}
+        />
+      </Tab.Navigator>
+    </VoiceSheetProvider>
   );
 }
 

@@ -4,7 +4,9 @@ import type { AxiosResponse } from 'axios';
 
 import { apiClient } from '@/core/apiClient';
 
-import { avatarInitial, HeaderAvatarButton, SHEET_HANDOVER_MS } from './HeaderAvatarButton';
+import { avatarInitial } from '@/shared/avatarInitial';
+
+import { HeaderAvatarButton, SHEET_HANDOVER_MS } from './HeaderAvatarButton';
 
 // The three sheets are collaborators here: each stand-in records the props it was given last.
 const mockSheets: Record<string, Record<string, unknown>> = {};
@@ -18,7 +20,9 @@ function mockSheet(name: string) {
   return { __esModule: true, default: Sheet };
 }
 jest.mock('@/account/settings/SettingsScreen', () => ({ SettingsScreen: mockSheet('settings').default }));
-jest.mock('@/retailer/home/MyPartnershipRequests', () => ({ MyPartnershipRequests: mockSheet('requests').default }));
+jest.mock('@/retailer/home/MyPartnershipRequests', () => ({
+  MyPartnershipRequests: mockSheet('requests').default,
+}));
 jest.mock('@/retailer/notifications/NotificationsScreen', () => ({
   NotificationsScreen: mockSheet('notifications').default,
 }));
@@ -55,7 +59,13 @@ const pendingWarehouses = (n: number) => [
   { id: 'w-y', name: 'Depo', code: 'D' },
 ];
 const unreadList = (n: number) => [
-  ...Array.from({ length: n }, (_, i) => ({ id: `n-${i}`, title: 't', body: 'b', isRead: false, createdAt: '' })),
+  ...Array.from({ length: n }, (_, i) => ({
+    id: `n-${i}`,
+    title: 't',
+    body: 'b',
+    isRead: false,
+    createdAt: '',
+  })),
   { id: 'n-read', title: 't', body: 'b', isRead: true, createdAt: '' },
 ];
 
@@ -102,7 +112,11 @@ describe('HeaderAvatarButton badge', () => {
     await renderButton();
     expect(screen.getByText('?')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-avatar-badge')).toBeNull();
-    expect(mockSheets.settings).toMatchObject({ bakkalName: null, bakkalLocation: null, pendingRequestCount: 0 });
+    expect(mockSheets.settings).toMatchObject({
+      bakkalName: null,
+      bakkalLocation: null,
+      pendingRequestCount: 0,
+    });
   });
 
   test('the unread list is fetched again every 60 s while the button is shown', async () => {
@@ -133,7 +147,10 @@ describe('HeaderAvatarButton identity', () => {
     stubGet();
     await renderButton();
     expect(screen.getByLabelText('Hesap menüsü')).toHaveTextContent('I');
-    expect(mockSheets.settings).toMatchObject({ bakkalName: 'ilkay Bakkal', bakkalLocation: 'Kadıköy, İstanbul' });
+    expect(mockSheets.settings).toMatchObject({
+      bakkalName: 'ilkay Bakkal',
+      bakkalLocation: 'Kadıköy, İstanbul',
+    });
   });
 
   test.each([
@@ -179,5 +196,4 @@ describe('HeaderAvatarButton sheets', () => {
     act(() => (mockSheets[sheet].onClose as () => void)());
     expect(screen.getByText(`${sheet} hidden`)).toBeOnTheScreen();
   });
-
 });

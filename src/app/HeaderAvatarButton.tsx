@@ -3,7 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SettingsScreen } from '@/account/settings/SettingsScreen';
-import { fetchHomeContent, HOME_CONTENT_KEY, HOME_CONTENT_STALE_MS, type HomeContent } from '@/retailer/home/api';
+import {
+  fetchHomeContent,
+  HOME_CONTENT_KEY,
+  HOME_CONTENT_STALE_MS,
+  type HomeContent,
+} from '@/retailer/home/api';
 import { MyPartnershipRequests } from '@/retailer/home/MyPartnershipRequests';
 import {
   fetchUnreadCountList,
@@ -11,6 +16,7 @@ import {
   type Notification,
 } from '@/retailer/notifications/api';
 import { NotificationsScreen } from '@/retailer/notifications/NotificationsScreen';
+import { avatarInitial } from '@/shared/avatarInitial';
 import { C } from '@/ui/palette';
 
 const UNREAD_STALE_MS = 30000;
@@ -18,16 +24,6 @@ const UNREAD_REFETCH_MS = 60000;
 /** The account sheet slides out before the next sheet slides in. */
 export const SHEET_HANDOVER_MS = 250;
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
-
-/**
- * The avatar letter: the name's first character upper-cased by the default, locale-independent
- * mapping, so "i" gives "I" whatever the phone's language; "?" without a name.
- */
-export function avatarInitial(name: string | null | undefined): string {
-  if (!name) return '?';
-  const [first] = Array.from(name);
-  return first.toUpperCase();
-}
 
 /** "9+" once the sum no longer fits the badge; nothing at 0. */
 export function badgeText(count: number): string | null {
@@ -48,7 +44,11 @@ type Sheet = 'settings' | 'requests' | 'notifications';
 
 /** The account button of the grocer header, with its badge and the three sheets it opens. */
 export function HeaderAvatarButton() {
-  const home = useQuery({ queryKey: HOME_CONTENT_KEY, queryFn: fetchHomeContent, staleTime: HOME_CONTENT_STALE_MS });
+  const home = useQuery({
+    queryKey: HOME_CONTENT_KEY,
+    queryFn: fetchHomeContent,
+    staleTime: HOME_CONTENT_STALE_MS,
+  });
   const unread = useQuery({
     queryKey: NOTIFICATIONS_UNREAD_COUNT_KEY,
     queryFn: fetchUnreadCountList,

@@ -14,7 +14,9 @@ type Loaded = {
  * Runs the entry in a fresh module registry, as a new start of the app does. `before` prepares the
  * fakes of that registry (they are fresh too) before the entry runs.
  */
-function startApp(before: (loaded: Omit<Loaded, 'AppRegistry'> & { Platform: typeof PlatformType }) => void = () => undefined) {
+function startApp(
+  before: (loaded: Omit<Loaded, 'AppRegistry'> & { Platform: typeof PlatformType }) => void = () => undefined,
+) {
   let loaded!: Loaded;
   jest.isolateModules(() => {
     const rn = jest.requireActual('react-native') as typeof import('react-native');
@@ -68,7 +70,10 @@ test('registers the background handler, then the driver runner, then the app as 
 
 test('a background message writes exactly one console line with its title, and nothing else', async () => {
   const { pushFake, dialogFake, notificationsFake } = startApp();
-  const message: PushMessage = { notification: { title: 'Yeni rota atandı', body: 'Rota 12' }, data: { type: 'route', routeId: 'r-12' } };
+  const message: PushMessage = {
+    notification: { title: 'Yeni rota atandı', body: 'Rota 12' },
+    data: { type: 'route', routeId: 'r-12' },
+  };
   const warn = jest.spyOn(console, 'warn');
   const error = jest.spyOn(console, 'error');
   consoleLog.mockClear();

@@ -4,7 +4,10 @@ type Hooks = typeof import('@/app/globalErrorHooks');
 type ReportingFake = typeof import('@/platform/errorReporting/fake');
 
 type Scope = typeof globalThis & {
-  ErrorUtils: { getGlobalHandler(): (error: unknown, isFatal?: boolean) => void; setGlobalHandler(h: unknown): void };
+  ErrorUtils: {
+    getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+    setGlobalHandler(h: unknown): void;
+  };
   addEventListener?: unknown;
   removeEventListener?: unknown;
 };
@@ -94,7 +97,9 @@ describe('uncaught errors', () => {
     const { hooks, reports } = load();
     hooks.installGlobalErrorHandler();
     const error = new Error('click failed');
-    target.dispatchEvent(Object.assign(new Event('error'), { error, message: 'Uncaught Error: click failed' }));
+    target.dispatchEvent(
+      Object.assign(new Event('error'), { error, message: 'Uncaught Error: click failed' }),
+    );
     expect(reports.captured).toEqual([{ error, extra: { isFatal: 'false', source: 'global' } }]);
   });
 });

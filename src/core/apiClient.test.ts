@@ -29,7 +29,14 @@ type HttpServer = {
 };
 const http = jest.requireActual<{ createServer(h: (req: Req, res: Res) => void): HttpServer }>('node:http');
 
-type Hit = { method: string; path: string; auth: string | undefined; contentType: string | undefined; body: string; at: number };
+type Hit = {
+  method: string;
+  path: string;
+  auth: string | undefined;
+  contentType: string | undefined;
+  body: string;
+  at: number;
+};
 type Handler = (hit: Hit, res: Res) => void;
 
 const hits: Hit[] = [];
@@ -91,7 +98,12 @@ type Logger = { log: jest.Mock; logError: jest.Mock };
 const USER = { id: 'u1', role: 'BAKKAL' };
 
 /** A fresh client (fresh refresh state and session) pointed at the loopback server. */
-function load(): { api: Api; auth: Auth; logger: Logger; signIn: (access?: string, refresh?: string) => void } {
+function load(): {
+  api: Api;
+  auth: Auth;
+  logger: Logger;
+  signIn: (access?: string, refresh?: string) => void;
+} {
   jest.resetModules();
   const api = jest.requireActual<Api>('./apiClient');
   const auth = jest.requireActual<Auth>('./authStore');
@@ -168,7 +180,11 @@ describe('failures, reports and read retries', () => {
     expect(second).toBeGreaterThanOrEqual(1190);
     expect(second).toBeLessThan(2300);
     expect(logger.logError).toHaveBeenCalledTimes(3);
-    expect(logger.logError).toHaveBeenCalledWith(expect.anything(), { url: '/orders', method: 'GET', status: '500' });
+    expect(logger.logError).toHaveBeenCalledWith(expect.anything(), {
+      url: '/orders',
+      method: 'GET',
+      status: '500',
+    });
   });
 
   test('a server failure is reported even when the retry succeeds', async () => {
@@ -236,19 +252,22 @@ describe('failures, reports and read retries', () => {
     expect(hits).toHaveLength(1);
   });
 
-  test.each(['post', 'put', 'patch', 'delete'] as const)('%s answered 503 is reported once and never retried', async (method) => {
-    const { api, logger } = load();
-    handler = (_hit, res) => reply(res, 503, { error: 'bakımda' });
-    const err = await rejection(api.apiClient.request({ method, url: '/orders/1', data: { x: 1 } }));
-    expect(err).toMatchObject({ status: 503, data: { error: 'bakımda' } });
-    expect(hits).toHaveLength(1);
-    expect(logger.logError).toHaveBeenCalledTimes(1);
-    expect(logger.logError).toHaveBeenCalledWith(expect.anything(), {
-      url: '/orders/1',
-      method: method.toUpperCase(),
-      status: '503',
-    });
-  });
+  test.each(['post', 'put', 'patch', 'delete'] as const)(
+    '%s answered 503 is reported once and never retried',
+    async (method) => {
+      const { api, logger } = load();
+      handler = (_hit, res) => reply(res, 503, { error: 'bakımda' });
+      const err = await rejection(api.apiClient.request({ method, url: '/orders/1', data: { x: 1 } }));
+      expect(err).toMatchObject({ status: 503, data: { error: 'bakımda' } });
+      expect(hits).toHaveLength(1);
+      expect(logger.logError).toHaveBeenCalledTimes(1);
+      expect(logger.logError).toHaveBeenCalledWith(expect.anything(), {
+        url: '/orders/1',
+        method: method.toUpperCase(),
+        status: '503',
+      });
+    },
+  );
 
   test('a server failure is reported without the request body or headers', async () => {
     const { api, logger } = load();
@@ -305,11 +324,16 @@ describe('token refresh', () => {
       i % 2 ? api.apiClient.get(`/items/${i}`) : api.apiClient.post(`/items/${i}`, { i }),
     );
     const replies = await Promise.all(calls);
-    expect(replies.map((r) => r.data.path)).toEqual(Array.from({ length: 50 }, (_, i) => `/api/v1/items/${i}`));
+    expect(replies.map((r) => r.data.path)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `/api/v1/items/${i}`),
+    );
     expect(refreshHits()).toHaveLength(1);
     expect(refreshHits()[0]).toMatchObject({ auth: undefined, body: '{"refreshToken":"old-refresh"}' });
     expect(hits.filter((h) => h.auth === 'Bearer new-access')).toHaveLength(50);
-    expect(auth.useAuthStore.getState()).toMatchObject({ accessToken: 'new-access', refreshToken: 'new-refresh' });
+    expect(auth.useAuthStore.getState()).toMatchObject({
+      accessToken: 'new-access',
+      refreshToken: 'new-refresh',
+    });
   });
 
   test('a repetition answered 401 again fails with that 401 and the session stays signed in', async () => {
@@ -332,7 +356,12 @@ describe('token refresh', () => {
     const base = handler;
     handler = (hit, res) => (hits.length === 1 ? reply(res, 503, {}) : base(hit, res));
     await expect(api.apiClient.get('/orders')).resolves.toMatchObject({ data: { path: '/api/v1/orders' } });
-    expect(hits.map((h) => h.path)).toEqual(['/api/v1/orders', '/api/v1/orders', '/api/v1/auth/refresh', '/api/v1/orders']);
+    expect(hits.map((h) => h.path)).toEqual([
+      '/api/v1/orders',
+      '/api/v1/orders',
+      '/api/v1/auth/refresh',
+      '/api/v1/orders',
+    ]);
   });
 
   test('three requests on one failed refresh: each fails with its own 401, the session ends, the lock-out starts', async () => {
@@ -350,7 +379,9 @@ describe('token refresh', () => {
     ]);
     expect(refreshHits()).toHaveLength(1);
     expect(auth.useAuthStore.getState().accessToken).toBeNull();
-    const lines = logger.log.mock.calls.map(([line]) => line as string).filter((l) => l.startsWith('Auth 401'));
+    const lines = logger.log.mock.calls
+      .map(([line]) => line as string)
+      .filter((l) => l.startsWith('Auth 401'));
     expect(lines).toEqual([
       'Auth 401 refresh failed (1x): Request failed with status code 401',
       'Auth 401 refresh failed (2x): Request failed with status code 401',
@@ -404,45 +435,59 @@ describe('token refresh', () => {
     signIn();
     tokenServer();
     const base = handler;
-    handler = (hit, res) => (hit.path === '/api/v1/auth/refresh' ? reply(res, 200, { ok: true }) : base(hit, res));
+    handler = (hit, res) =>
+      hit.path === '/api/v1/auth/refresh' ? reply(res, 200, { ok: true }) : base(hit, res);
     expect((await rejection(api.apiClient.get('/orders'))).status).toBe(401);
     expect(auth.useAuthStore.getState()).toMatchObject({ accessToken: null, refreshToken: null });
   });
 
   test.each([
-    ['signed out', (auth: Auth) => auth.useAuthStore.getState().logout(), { accessToken: null, refreshToken: null }],
+    [
+      'signed out',
+      (auth: Auth) => auth.useAuthStore.getState().logout(),
+      { accessToken: null, refreshToken: null },
+    ],
     [
       'signed in anew',
-      (auth: Auth) => auth.useAuthStore.getState().setAuth('other-access', 'other-refresh', { id: 'u2', role: 'DRIVER' }),
+      (auth: Auth) =>
+        auth.useAuthStore.getState().setAuth('other-access', 'other-refresh', { id: 'u2', role: 'DRIVER' }),
       { accessToken: 'other-access', refreshToken: 'other-refresh' },
     ],
-  ])('a refresh that completes after the session was %s leaves the store alone', async (_name, change, expected) => {
-    const { api, auth, signIn } = load();
-    signIn();
-    let finishRefresh: () => void = () => undefined;
-    handler = (hit, res) => {
-      if (hit.path === '/api/v1/auth/refresh') {
-        finishRefresh = () => reply(res, 200, { accessToken: 'stale-access', refreshToken: 'stale-refresh' });
-      } else {
-        reply(res, 401, { error: 'expired' });
-      }
-    };
-    const call = rejection(api.apiClient.post('/orders', { x: 1 }));
-    while (refreshHits().length === 0) await new Promise((r) => setTimeout(r, 5));
-    change(auth);
-    finishRefresh();
-    expect((await call).status).toBe(401);
-    expect(auth.useAuthStore.getState()).toMatchObject(expected);
-    // The order was not sent again under someone else's session.
-    expect(hits.filter((h) => h.path === '/api/v1/orders')).toHaveLength(1);
-  });
+  ])(
+    'a refresh that completes after the session was %s leaves the store alone',
+    async (_name, change, expected) => {
+      const { api, auth, signIn } = load();
+      signIn();
+      let finishRefresh: () => void = () => undefined;
+      handler = (hit, res) => {
+        if (hit.path === '/api/v1/auth/refresh') {
+          finishRefresh = () =>
+            reply(res, 200, { accessToken: 'stale-access', refreshToken: 'stale-refresh' });
+        } else {
+          reply(res, 401, { error: 'expired' });
+        }
+      };
+      const call = rejection(api.apiClient.post('/orders', { x: 1 }));
+      while (refreshHits().length === 0) await new Promise((r) => setTimeout(r, 5));
+      change(auth);
+      finishRefresh();
+      expect((await call).status).toBe(401);
+      expect(auth.useAuthStore.getState()).toMatchObject(expected);
+      // The order was not sent again under someone else's session.
+      expect(hits.filter((h) => h.path === '/api/v1/orders')).toHaveLength(1);
+    },
+  );
 });
 
 describe('helpers', () => {
   test.each([
     ['no failure value', undefined, UNREACHABLE_MESSAGE],
     ['a failure without response', new Error('Network Error'), UNREACHABLE_MESSAGE],
-    ['the server error text', { response: { status: 400, data: { error: 'Stok yetersiz' } } }, 'Stok yetersiz'],
+    [
+      'the server error text',
+      { response: { status: 400, data: { error: 'Stok yetersiz' } } },
+      'Stok yetersiz',
+    ],
     ['an empty server error text', { response: { status: 400, data: { error: '' } } }, ''],
     ['a body without error', { response: { status: 500, data: { code: 'X' } } }, 'Yedek'],
     ['a null error', { response: { status: 500, data: { error: null } } }, 'Yedek'],
@@ -452,7 +497,10 @@ describe('helpers', () => {
   });
 
   test.each([
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     [{ items: ['a'] }, ['a']],
     [{ items: 'a' }, []],
     [{ other: [1] }, []],
@@ -474,7 +522,12 @@ describe('helpers', () => {
     expect(apiPath(...args)).toBe(expected);
   });
 
-  test.each([[''], ['.'], ['..'], [Number.NaN], [null], [undefined]])('apiPath refuses the segment %p', (segment) => {
-    expect(() => apiPath('/orders', segment as string, 'cancel')).toThrow(/apiPath: segment 1 after "\/orders"/);
-  });
+  test.each([[''], ['.'], ['..'], [Number.NaN], [null], [undefined]])(
+    'apiPath refuses the segment %p',
+    (segment) => {
+      expect(() => apiPath('/orders', segment as string, 'cancel')).toThrow(
+        /apiPath: segment 1 after "\/orders"/,
+      );
+    },
+  );
 });

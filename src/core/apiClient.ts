@@ -1,4 +1,10 @@
-import axios, { create, isAxiosError, isCancel, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  create,
+  isAxiosError,
+  isCancel,
+  type AxiosError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { useAuthStore, type TokenPair } from '@/core/authStore';
 import { API_BASE_URL } from '@/core/config';
@@ -187,7 +193,8 @@ export function apiPath(prefix: string, ...segments: (string | number)[]): strin
 
 /** The text a screen shows for a failed call. */
 export function apiErrorMsg(err: unknown, fallback: string): string {
-  const response = typeof err === 'object' && err !== null ? (err as { response?: unknown }).response : undefined;
+  const response =
+    typeof err === 'object' && err !== null ? (err as { response?: unknown }).response : undefined;
   if (typeof response !== 'object' || response === null) return UNREACHABLE_MESSAGE;
   const body = (response as { data?: unknown }).data;
   if (typeof body === 'object' && body !== null) {

@@ -8,8 +8,20 @@ type Logger = { log: jest.Mock; setUser: jest.Mock };
 type User = import('./authStore').User;
 
 const KEY = 'lunvo-auth';
-const GROCER: User = { id: 'u1', role: 'BAKKAL_OWNER', entityType: 'BAKKAL', entityId: 'b1', permissions: ['order:create'] };
-const EMPTY = { rememberMe: false, user: null, accessToken: null, refreshToken: null, biometricEnabled: false };
+const GROCER: User = {
+  id: 'u1',
+  role: 'BAKKAL_OWNER',
+  entityType: 'BAKKAL',
+  entityId: 'b1',
+  permissions: ['order:create'],
+};
+const EMPTY = {
+  rememberMe: false,
+  user: null,
+  accessToken: null,
+  refreshToken: null,
+  biometricEnabled: false,
+};
 
 /**
  * A fresh start of the app: new modules, with the secure store prepared by `before` (seeded,
@@ -164,26 +176,39 @@ describe('start-up', () => {
     return (f: Fake) => f.fakeSecureStore.entries.set(KEY, { username: KEY, password: text });
   }
 
-  test.each([true, false])('a remembered session comes back (biometrics %s), not yet unlocked', async (biometricEnabled) => {
-    const text = await rememberedText(biometricEnabled);
+  test.each([true, false])(
+    'a remembered session comes back (biometrics %s), not yet unlocked',
+    async (biometricEnabled) => {
+      const text = await rememberedText(biometricEnabled);
+      const { auth } = start(seeded(text));
+      expect(auth.useAuthStore.getState().accessToken).toBeNull();
+      await auth.authHydrated();
+      expect(auth.useAuthStore.getState()).toMatchObject({
+        accessToken: 'a1',
+        refreshToken: 'r1',
+        user: GROCER,
+        rememberMe: true,
+        biometricEnabled,
+        biometricUnlocked: false,
+      });
+    },
+  );
+
+  test('a stored projection without the envelope is read as well', async () => {
+    const text = JSON.stringify({
+      rememberMe: true,
+      user: GROCER,
+      accessToken: 'a1',
+      refreshToken: 'r1',
+      biometricEnabled: false,
+    });
     const { auth } = start(seeded(text));
-    expect(auth.useAuthStore.getState().accessToken).toBeNull();
     await auth.authHydrated();
     expect(auth.useAuthStore.getState()).toMatchObject({
       accessToken: 'a1',
       refreshToken: 'r1',
       user: GROCER,
-      rememberMe: true,
-      biometricEnabled,
-      biometricUnlocked: false,
     });
-  });
-
-  test('a stored projection without the envelope is read as well', async () => {
-    const text = JSON.stringify({ rememberMe: true, user: GROCER, accessToken: 'a1', refreshToken: 'r1', biometricEnabled: false });
-    const { auth } = start(seeded(text));
-    await auth.authHydrated();
-    expect(auth.useAuthStore.getState()).toMatchObject({ accessToken: 'a1', refreshToken: 'r1', user: GROCER });
   });
 
   test('an unremembered sign-in is gone after a restart', async () => {
@@ -208,7 +233,13 @@ describe('start-up', () => {
 
   test('ill-typed stored fields are dropped one by one', async () => {
     const text = JSON.stringify({
-      state: { rememberMe: true, accessToken: 7, refreshToken: 'r1', user: { role: 'DRIVER' }, biometricEnabled: 'yes' },
+      state: {
+        rememberMe: true,
+        accessToken: 7,
+        refreshToken: 'r1',
+        user: { role: 'DRIVER' },
+        biometricEnabled: 'yes',
+      },
       version: 1,
     });
     const { auth } = start(seeded(text));
@@ -228,7 +259,9 @@ describe('start-up', () => {
     const { auth, fake } = start((f) => {
       seeded(text)(f);
       const realGet = f.secureStore.getEntry;
-      jest.spyOn(f.secureStore, 'getEntry').mockImplementationOnce((service) => delayed(50, () => realGet(service)));
+      jest
+        .spyOn(f.secureStore, 'getEntry')
+        .mockImplementationOnce((service) => delayed(50, () => realGet(service)));
     });
     change(auth);
     await auth.authHydrated();

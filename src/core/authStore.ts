@@ -6,14 +6,7 @@ import { secureStore } from '@/platform/secureStore';
 
 /** Roles the app tests; any other text from the server is carried unchanged. */
 export type UserRole =
-  | 'BAKKAL'
-  | 'BAKKAL_OWNER'
-  | 'BAKKAL_STAFF'
-  | 'DRIVER'
-  | 'GARSON'
-  | 'KASA'
-  | 'MUTFAK'
-  | (string & {});
+  'BAKKAL' | 'BAKKAL_OWNER' | 'BAKKAL_STAFF' | 'DRIVER' | 'GARSON' | 'KASA' | 'MUTFAK' | (string & {});
 
 /** The signed-in user as the sign-in reply gives it; held and persisted whole. */
 export type User = {
@@ -48,7 +41,10 @@ export type AuthState = SessionFields & {
   logout: () => void;
 };
 
-type PersistedSession = Pick<SessionFields, 'accessToken' | 'refreshToken' | 'user' | 'rememberMe' | 'biometricEnabled'>;
+type PersistedSession = Pick<
+  SessionFields,
+  'accessToken' | 'refreshToken' | 'user' | 'rememberMe' | 'biometricEnabled'
+>;
 
 const EMPTY_SESSION: SessionFields = {
   accessToken: null,
@@ -98,8 +94,10 @@ function parseStored(text: string | null): PersistedSession | null {
   const state = isRecord(parsed) && isRecord(parsed.state) ? parsed.state : parsed;
   if (!isRecord(state)) return null;
   const out: Partial<PersistedSession> = {};
-  if (typeof state.accessToken === 'string' || state.accessToken === null) out.accessToken = state.accessToken;
-  if (typeof state.refreshToken === 'string' || state.refreshToken === null) out.refreshToken = state.refreshToken;
+  if (typeof state.accessToken === 'string' || state.accessToken === null)
+    out.accessToken = state.accessToken;
+  if (typeof state.refreshToken === 'string' || state.refreshToken === null)
+    out.refreshToken = state.refreshToken;
   if (state.user === null) out.user = null;
   else if (isRecord(state.user) && typeof state.user.id === 'string') out.user = state.user as User;
   if (typeof state.rememberMe === 'boolean') out.rememberMe = state.rememberMe;
@@ -194,7 +192,12 @@ export function resolveAppRole(user: User | null | undefined): AppRole {
   if (!user || typeof role !== 'string' || role === '') return 'UNKNOWN';
   if (role === 'DRIVER') return 'DRIVER';
   if (role === 'GARSON' || role === 'KASA' || role === 'MUTFAK') return 'ADISYON';
-  if (user.entityType === 'BAKKAL' || role === 'BAKKAL' || role === 'BAKKAL_OWNER' || role === 'BAKKAL_STAFF') {
+  if (
+    user.entityType === 'BAKKAL' ||
+    role === 'BAKKAL' ||
+    role === 'BAKKAL_OWNER' ||
+    role === 'BAKKAL_STAFF'
+  ) {
     return 'BAKKAL';
   }
   return 'UNSUPPORTED';

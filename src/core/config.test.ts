@@ -29,13 +29,48 @@ describe('resolveServerConfig', () => {
     ['an unknown environment', { activeEnv: 'staging' }, 'prod', 'https://api.lunvo.app'],
     ['a blank environment', { activeEnv: '  ' }, 'prod', 'https://api.lunvo.app'],
     ['the LAN address', { activeEnv: ' lan ', lanAddress: '10.0.0.5' }, 'lan', 'http://10.0.0.5:3000'],
-    ['a LAN address that is no host', { activeEnv: 'lan', lanAddress: '10.0.0.5/x' }, 'lan', 'http://192.168.1.10:3000'],
-    ['the production origin', { prodOrigin: 'https://api.example.test/' }, 'prod', 'https://api.example.test'],
-    ['a plain-HTTP production origin', { prodOrigin: 'http://api.example.test' }, 'prod', 'https://api.lunvo.app'],
-    ['an override in development', { activeEnv: 'lan', apiOrigin: 'http://127.0.0.1:4567' }, 'lan', 'http://127.0.0.1:4567'],
-    ['an HTTPS override in prod', { apiOrigin: 'https://staging.example.test' }, 'prod', 'https://staging.example.test'],
-    ['a plain-HTTP override in prod', { apiOrigin: 'http://127.0.0.1:4567' }, 'prod', 'https://api.lunvo.app'],
-    ['an override with a path', { activeEnv: 'lan', apiOrigin: 'http://127.0.0.1:4567/api' }, 'lan', 'http://192.168.1.10:3000'],
+    [
+      'a LAN address that is no host',
+      { activeEnv: 'lan', lanAddress: '10.0.0.5/x' },
+      'lan',
+      'http://192.168.1.10:3000',
+    ],
+    [
+      'the production origin',
+      { prodOrigin: 'https://api.example.test/' },
+      'prod',
+      'https://api.example.test',
+    ],
+    [
+      'a plain-HTTP production origin',
+      { prodOrigin: 'http://api.example.test' },
+      'prod',
+      'https://api.lunvo.app',
+    ],
+    [
+      'an override in development',
+      { activeEnv: 'lan', apiOrigin: 'http://127.0.0.1:4567' },
+      'lan',
+      'http://127.0.0.1:4567',
+    ],
+    [
+      'an HTTPS override in prod',
+      { apiOrigin: 'https://staging.example.test' },
+      'prod',
+      'https://staging.example.test',
+    ],
+    [
+      'a plain-HTTP override in prod',
+      { apiOrigin: 'http://127.0.0.1:4567' },
+      'prod',
+      'https://api.lunvo.app',
+    ],
+    [
+      'an override with a path',
+      { activeEnv: 'lan', apiOrigin: 'http://127.0.0.1:4567/api' },
+      'lan',
+      'http://192.168.1.10:3000',
+    ],
   ])('%s', (_name, settings, env, origin) => {
     const config = resolveServerConfig(settings);
     expect([config.activeEnv, config.origin]).toEqual([env, origin]);

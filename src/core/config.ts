@@ -49,7 +49,10 @@ function isEnvName(value: string | undefined): value is EnvName {
 export function resolveServerConfig(settings: BuildSettings): ServerConfig {
   const envName = given(settings.activeEnv);
   const activeEnv: EnvName = isEnvName(envName) ? envName : 'prod';
-  const lanOrigin = parseOrigin(`http://${given(settings.lanAddress) ?? DEFAULT_LAN_ADDRESS}:${DEV_PORT}`, true);
+  const lanOrigin = parseOrigin(
+    `http://${given(settings.lanAddress) ?? DEFAULT_LAN_ADDRESS}:${DEV_PORT}`,
+    true,
+  );
   const environments: Record<EnvName, string> = {
     prod: parseOrigin(settings.prodOrigin, false) ?? DEFAULT_PROD_ORIGIN,
     // 10.0.2.2 is the Android emulator's alias for the host machine.

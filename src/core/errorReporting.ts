@@ -101,7 +101,9 @@ export function initErrorReporting(): void {
 
 export function addBreadcrumb(message: string, category: string, data?: Record<string, unknown>): void {
   try {
-    errorReporting.addBreadcrumb(data ? { message, category, data, level: 'info' } : { message, category, level: 'info' });
+    errorReporting.addBreadcrumb(
+      data ? { message, category, data, level: 'info' } : { message, category, level: 'info' },
+    );
   } catch {
     // Fire and forget.
   }

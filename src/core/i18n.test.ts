@@ -7,7 +7,9 @@ type I18nModule = typeof import('@/core/i18n');
 type KeyValueFake = typeof import('@/platform/keyValue/fake');
 
 function keysOf(dictionary: Record<string, Record<string, string>>): string[] {
-  return Object.entries(dictionary).flatMap(([section, entries]) => Object.keys(entries).map((key) => `${section}.${key}`));
+  return Object.entries(dictionary).flatMap(([section, entries]) =>
+    Object.keys(entries).map((key) => `${section}.${key}`),
+  );
 }
 
 /** A fresh module pair per case: the translation start runs once per script. */
@@ -57,7 +59,7 @@ describe('initI18n', () => {
     ['nothing stored', undefined, 'tr'],
     ['stored "bg"', 'bg', 'bg'],
     ['stored "en"', 'en', 'en'],
-    ['another language\'s code', 'fr', 'tr'],
+    ["another language's code", 'fr', 'tr'],
     ['an empty text', '', 'tr'],
     ['a regional code', 'en-US', 'tr'],
   ])('%s starts in %s', async (_case, stored, expected) => {

@@ -28,7 +28,9 @@ afterEach(() => {
 
 test('log writes a "general" breadcrumb and a crash log line', () => {
   log('Route screen opened');
-  expect(fakeErrorReporting.breadcrumbs).toEqual([{ message: 'Route screen opened', category: 'general', level: 'info' }]);
+  expect(fakeErrorReporting.breadcrumbs).toEqual([
+    { message: 'Route screen opened', category: 'general', level: 'info' },
+  ]);
   expect(fakeCrashReporter.logs).toEqual(['Route screen opened']);
 });
 
@@ -51,7 +53,13 @@ describe('logError', () => {
 
   test('attributes go to both services as text, in order, with secrets redacted', () => {
     const error = new Error('Request failed with status code 502');
-    logError(error, { source: 'global', status: 502, phone: '05321234567', cardNumber: '4111111111111111', orderId: 'o-3' });
+    logError(error, {
+      source: 'global',
+      status: 502,
+      phone: '05321234567',
+      cardNumber: '4111111111111111',
+      orderId: 'o-3',
+    });
     expect(fakeCrashReporter.attributeWrites).toEqual([
       ['source', 'global'],
       ['status', '502'],

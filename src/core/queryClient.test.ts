@@ -40,13 +40,17 @@ describe('mutation failures', () => {
 describe('queries', () => {
   test('a failed query is tried twice before it counts as failed', async () => {
     const fn = jest.fn().mockRejectedValue(new Error('down'));
-    await expect(queryClient.fetchQuery({ queryKey: ['t-fail'], queryFn: fn, retryDelay: 0 })).rejects.toThrow('down');
+    await expect(
+      queryClient.fetchQuery({ queryKey: ['t-fail'], queryFn: fn, retryDelay: 0 }),
+    ).rejects.toThrow('down');
     expect(fn).toHaveBeenCalledTimes(2);
   });
 
   test('one failure is retried away', async () => {
     const fn = jest.fn().mockRejectedValueOnce(new Error('blip')).mockResolvedValue('ok');
-    await expect(queryClient.fetchQuery({ queryKey: ['t-retry'], queryFn: fn, retryDelay: 0 })).resolves.toBe('ok');
+    await expect(queryClient.fetchQuery({ queryKey: ['t-retry'], queryFn: fn, retryDelay: 0 })).resolves.toBe(
+      'ok',
+    );
     expect(fn).toHaveBeenCalledTimes(2);
   });
 

@@ -21,7 +21,9 @@ jest.mock('@/core/config', () => {
 });
 jest.mock('@/core/logger', () => ({ log: jest.fn(), logError: jest.fn() }));
 
-const mockConfig = jest.requireMock<{ mockState: { API_ORIGIN: string; IS_DEV_ENV: boolean } }>('@/core/config').mockState;
+const mockConfig = jest.requireMock<{ mockState: { API_ORIGIN: string; IS_DEV_ENV: boolean } }>(
+  '@/core/config',
+).mockState;
 
 const APK = 'https://cdn.lunvo.test/lunvo-1.0.51.apk';
 const DEFAULT_MESSAGE =
@@ -44,7 +46,8 @@ function serve(android: unknown) {
 }
 
 const logLines = () => jest.mocked(log).mock.calls.map((c) => c[0]);
-const errorSources = () => jest.mocked(logError).mock.calls.map((c) => (c[1] as { source?: string } | undefined)?.source);
+const errorSources = () =>
+  jest.mocked(logError).mock.calls.map((c) => (c[1] as { source?: string } | undefined)?.source);
 
 beforeAll(() => {
   globalThis.fetch = fetchMock as unknown as typeof fetch;
@@ -66,13 +69,16 @@ beforeEach(() => {
 });
 
 describe('when it looks', () => {
-  it.each(['ios', 'web'] as const)('never asks on %s, and that still counts as this run’s check', async (os) => {
-    fakePlatformInfo.set({ os });
-    await checkOtaUpdate();
-    fakePlatformInfo.set({ os: 'android' });
-    await checkOtaUpdate();
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
+  it.each(['ios', 'web'] as const)(
+    'never asks on %s, and that still counts as this run’s check',
+    async (os) => {
+      fakePlatformInfo.set({ os });
+      await checkOtaUpdate();
+      fakePlatformInfo.set({ os: 'android' });
+      await checkOtaUpdate();
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks once per run without a token, unless forced', async () => {
     serve({ versionCode: 85, versionName: '1.0.50', apkUrl: APK });
@@ -93,7 +99,10 @@ describe('the offer', () => {
   it('says up to date for the running version code', async () => {
     serve({ versionCode: 85, versionName: '1.0.50', apkUrl: APK });
     await checkOtaUpdate();
-    expect(logLines()).toEqual(['[Update] current=85 (1.0.50) latest=85 (1.0.50)', '[Update] already up to date']);
+    expect(logLines()).toEqual([
+      '[Update] current=85 (1.0.50) latest=85 (1.0.50)',
+      '[Update] already up to date',
+    ]);
     expect(fakeDialog.alerts).toHaveLength(0);
   });
 
@@ -132,7 +141,9 @@ describe('the offer', () => {
     fakeDialog.press('Şimdi Güncelle');
     await new Promise((r) => setTimeout(r, 0));
 
-    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: 'no browser' }), { source: 'update-open-url' });
+    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: 'no browser' }), {
+      source: 'update-open-url',
+    });
     expect(fakeDialog.lastAlert()).toMatchObject({
       title: 'Hata',
       message: `APK linki açılamadı. Lütfen tarayıcınızdan indirin: ${APK}`,
@@ -150,7 +161,10 @@ describe('an untrusted manifest', () => {
     ['a link with white space', { versionCode: 86, apkUrl: 'https://cdn.lunvo.test/a b.apk' }],
     ['an https-looking host trick', { versionCode: 86, apkUrl: 'https:/\\evil.test/x.apk' }],
     ['no link', { versionCode: 86 }],
-    ['the development origin outside development', { versionCode: 86, apkUrl: 'http://10.0.2.2:3000/downloads/lunvo.apk' }],
+    [
+      'the development origin outside development',
+      { versionCode: 86, apkUrl: 'http://10.0.2.2:3000/downloads/lunvo.apk' },
+    ],
   ])('offers nothing for %s and reports it', async (_case, android) => {
     serve({ versionName: '1.0.51', ...android });
     await checkOtaUpdate();

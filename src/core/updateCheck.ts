@@ -56,7 +56,9 @@ async function runCheck(): Promise<void> {
 
   const { versionCode, apkUrl, releaseNotes } = android;
   const versionName = typeof android.versionName === 'string' ? android.versionName : '';
-  log(`[Update] current=${BUILD_VERSION_CODE} (${BUILD_VERSION_NAME}) latest=${String(versionCode)} (${versionName})`);
+  log(
+    `[Update] current=${BUILD_VERSION_CODE} (${BUILD_VERSION_NAME}) latest=${String(versionCode)} (${versionName})`,
+  );
 
   if (typeof versionCode !== 'number' || !Number.isSafeInteger(versionCode)) {
     logError(new Error('Update manifest has no whole-number versionCode'), { source: 'update-check' });

@@ -14,7 +14,9 @@ const mockPost = jest.fn();
 let mockAccessToken: string | null = 'access-token';
 
 jest.mock('@/core/apiClient', () => ({ apiClient: { post: (...args: unknown[]) => mockPost(...args) } }));
-jest.mock('@/core/authStore', () => ({ useAuthStore: { getState: () => ({ accessToken: mockAccessToken }) } }));
+jest.mock('@/core/authStore', () => ({
+  useAuthStore: { getState: () => ({ accessToken: mockAccessToken }) },
+}));
 
 const T0 = Date.parse('2025-03-01T10:00:00.000Z');
 
@@ -108,7 +110,11 @@ describe('page views', () => {
     at(6000);
     usageScreen('Home');
     await usageFlush();
-    expect(batches().flatMap((b) => b.pageViews)[0]).toMatchObject({ title: 'Kasa', totalMs: 6000, visibleMs: 2000 });
+    expect(batches().flatMap((b) => b.pageViews)[0]).toMatchObject({
+      title: 'Kasa',
+      totalMs: 6000,
+      visibleMs: 2000,
+    });
   });
 
   it('ignores empty and repeated names, and titles unknown routes with their name', async () => {
@@ -141,7 +147,10 @@ describe('page views', () => {
       usageScreen('Home');
       await usageFlush();
       expect(batches()[1]).toEqual(
-        expect.objectContaining({ pageViews: [], actions: [expect.objectContaining({ route: '/m/-', key: '/m/-|Giriş' })] }),
+        expect.objectContaining({
+          pageViews: [],
+          actions: [expect.objectContaining({ route: '/m/-', key: '/m/-|Giriş' })],
+        }),
       );
     },
   );

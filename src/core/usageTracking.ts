@@ -47,7 +47,12 @@ const LABEL_MAX = 120;
 const KEY_MAX = 160;
 
 /** Sign-in and unlock screens: nothing about them is recorded. */
-const UNTRACKED_ROUTES: ReadonlySet<string> = new Set(['Login', 'ForgotPassword', 'BiometricGate', 'RegisterFlow']);
+const UNTRACKED_ROUTES: ReadonlySet<string> = new Set([
+  'Login',
+  'ForgotPassword',
+  'BiometricGate',
+  'RegisterFlow',
+]);
 
 const ROUTE_TITLES: Readonly<Record<string, string>> = {
   MekanSec: 'Mekân Seçimi',
@@ -196,7 +201,13 @@ export function trackAction(label: string): void {
   if (lastAction && lastAction.key === fullKey && now - lastAction.at < ACTION_DEDUP_MS) return;
   if (actionQueue.length >= MAX_QUEUED_ACTIONS) return;
   lastAction = { key: fullKey, at: now };
-  actionQueue.push({ clientSessionId, route, key: cut(fullKey, KEY_MAX), label: clean, occurredAt: iso(now) });
+  actionQueue.push({
+    clientSessionId,
+    route,
+    key: cut(fullKey, KEY_MAX),
+    label: clean,
+    occurredAt: iso(now),
+  });
 }
 
 /** Sends what is queued as one batch; never rejects. */
@@ -233,4 +244,3 @@ export function resetUsageTrackingForTests(): void {
   lastAction = null;
   clientSessionId = makeClientSessionId();
 }
-

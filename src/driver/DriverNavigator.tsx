@@ -57,7 +57,13 @@ const styles = StyleSheet.create({
   },
   headerTitle: { color: C.textOnDark, fontSize: 18, fontWeight: 'bold' },
   signOut: { color: C.textOnDark, fontSize: 15, fontWeight: '600' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: C.background },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: C.background,
+  },
   title: { color: C.textPrimary, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   message: { color: C.textSecondary, fontSize: 14, textAlign: 'center' },
 });

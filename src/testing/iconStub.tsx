@@ -6,7 +6,11 @@
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-type IconProps = Omit<ComponentProps<typeof Text>, 'children'> & { name: string; color?: string; size?: number };
+type IconProps = Omit<ComponentProps<typeof Text>, 'children'> & {
+  name: string;
+  color?: string;
+  size?: number;
+};
 
 function Icon({ name, color, size: _size, style, ...rest }: IconProps) {
   // As in the real icon, an explicit style wins over the colour prop.

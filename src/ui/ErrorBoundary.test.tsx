@@ -8,7 +8,8 @@ jest.mock('@/core/logger', () => ({ logError: jest.fn() }));
 
 const mockedLogError = jest.mocked(logError);
 const TITLE = 'Beklenmedik bir hata oluştu';
-const MESSAGE = 'Hata raporu gönderildi, en kısa zamanda inceleyeceğiz. Bu arada uygulamayı tekrar deneyebilirsin.';
+const MESSAGE =
+  'Hata raporu gönderildi, en kısa zamanda inceleyeceğiz. Bu arada uygulamayı tekrar deneyebilirsin.';
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {

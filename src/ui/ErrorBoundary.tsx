@@ -46,7 +46,13 @@ export class ErrorBoundary extends Component<Props, State> {
 export default ErrorBoundary;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: C.background, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  container: {
+    flex: 1,
+    backgroundColor: C.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
   title: { color: C.textPrimary, fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   message: { color: C.textSecondary, fontSize: 15, textAlign: 'center', lineHeight: 22, marginBottom: 24 },
   button: { backgroundColor: C.primary, borderRadius: 12, paddingHorizontal: 28, paddingVertical: 14 },

@@ -3,7 +3,11 @@ import type { FlatListProps } from 'react-native';
 type ListPerfProps = Required<
   Pick<
     FlatListProps<unknown>,
-    'initialNumToRender' | 'windowSize' | 'maxToRenderPerBatch' | 'updateCellsBatchingPeriod' | 'removeClippedSubviews'
+    | 'initialNumToRender'
+    | 'windowSize'
+    | 'maxToRenderPerBatch'
+    | 'updateCellsBatchingPeriod'
+    | 'removeClippedSubviews'
   >
 >;
 

@@ -17,7 +17,6 @@ jest.mock('react-native', () => ({
 }));
 jest.mock('@/ui/topLayer', () => jest.requireActual('@/ui/topLayer.web'));
 
-
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 beforeEach(() => {
@@ -29,11 +28,18 @@ afterEach(() => {
 });
 
 const findText = (text: string) =>
-  [...document.body.querySelectorAll<HTMLElement>('*')].find((el) => el.textContent === text && !el.children.length);
+  [...document.body.querySelectorAll<HTMLElement>('*')].find(
+    (el) => el.textContent === text && !el.children.length,
+  );
 
 describe.each<[string, () => ReactNode, (message: string) => void, 'top' | 'bottom']>([
   ['app toast host', () => <ToastHost />, (m) => toast.error(m), 'top'],
-  ['platform toast overlay', () => <ToastOverlayHost />, (m) => platformToast.showToast(m, 'short'), 'bottom'],
+  [
+    'platform toast overlay',
+    () => <ToastOverlayHost />,
+    (m) => platformToast.showToast(m, 'short'),
+    'bottom',
+  ],
 ])('%s in the browser', (_name, host, show, edge) => {
   test('a toast raised while a sheet is open is drawn above the sheet, not in the app root', () => {
     const appRoot = document.createElement('div');
@@ -51,7 +57,8 @@ describe.each<[string, () => ReactNode, (message: string) => void, 'top' | 'bott
     const text = findText('Sepet güncellenemedi');
     expect(text).toBeDefined();
     expect(appRoot.contains(text ?? null)).toBe(false);
-    const layer = [...document.body.children].find((el) => el.contains(text ?? null)) as HTMLElement | undefined;
+    const layer = [...document.body.children].find((el) => el.contains(text ?? null)) as
+      HTMLElement | undefined;
     expect(layer?.previousElementSibling).toBe(sheet);
     expect(Number(layer?.style.zIndex)).toBeGreaterThan(Number(sheet.style.zIndex));
     expect(layer?.style.position).toBe('fixed');

@@ -6,7 +6,6 @@ import { act } from 'react';
 import { TopLayer } from './topLayer.web';
 import { createRoot } from 'react-dom/client';
 
-
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 test('in the browser the layer lands on the page body after an open sheet, stacked above it', () => {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderLineInput } from '@/retailer/catalog/cart';
+import type { OrderLineInput } from '@/shared/orderLine';
 import { C } from '@/ui/palette';
 
 export type VoiceOrderScreenProps = {

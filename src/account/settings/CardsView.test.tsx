@@ -4,7 +4,7 @@ import { apiClient } from '@/core/apiClient';
 import { initI18n } from '@/core/i18n';
 import { fakeDialog } from '@/platform/dialog/fake';
 
-import type { SavedCard } from './api';
+import type { SavedCard } from '@/shared/savedCards';
 import { apiFailure, renderSettings, signIn, stubGets, type ServerReplies } from './testing/renderSettings';
 
 const card = (over: Partial<SavedCard>): SavedCard => ({

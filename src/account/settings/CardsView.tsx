@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/ui/palette';
 
-import type { SavedCard } from './api';
+import type { SavedCard } from '@/shared/savedCards';
 import { cardBrandLabel } from './cardBrandLabel';
 import { SheetHeader } from './SheetHeader';
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { avatarInitial } from '@/shared/avatarInitial';
 import { C } from '@/ui/palette';
 
 import { SheetHeader } from './SheetHeader';
@@ -30,12 +31,6 @@ export type MenuViewProps = {
   onOpenProfile: () => void;
   onLogout: () => void;
 };
-
-/** The first character of the name, upper-cased by the plain rules ("i" gives "I"). */
-function avatarLetter(name: string | null): string {
-  const first = name ? Array.from(name)[0] : undefined;
-  return first ? first.toUpperCase() : '?';
-}
 
 type EntryProps = {
   id: string;
@@ -83,7 +78,7 @@ export function MenuView(props: MenuViewProps) {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.profileCard}>
           <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{avatarLetter(bakkalName)}</Text>
+            <Text style={styles.avatarText}>{avatarInitial(bakkalName)}</Text>
           </View>
           <View style={styles.entryText}>
             <Text style={styles.profileName}>{bakkalName || 'Bakkal'}</Text>

@@ -11,24 +11,21 @@ import { useAuthStore } from '@/core/authStore';
 import { isLanguageCode, LANGUAGE_LABELS, setLanguage, type LanguageCode } from '@/core/i18n';
 import { dialog } from '@/platform/dialog';
 import { platformInfo } from '@/platform/platformInfo';
-import { HOME_CONTENT_KEY } from '@/retailer/home/api';
+import { HOME_CONTENT_KEY } from '@/shared/homeContentKey';
+import { cardsOf, fetchSavedCards, MY_CARDS_KEY, type SavedCard } from '@/shared/savedCards';
 import { C } from '@/ui/palette';
 
 import {
   BAKKAL_PROFILE_KEY,
   BAKKAL_PROFILE_STALE_MS,
   bakkalProfileKey,
-  cardsOf,
   changePassword,
   deleteSavedCard,
   fetchBakkalProfile,
-  fetchSavedCards,
-  MY_CARDS_KEY,
   updateBakkalProfile,
   updateLanguagePreference,
   type BakkalProfile,
   type BakkalProfileBody,
-  type SavedCard,
 } from './api';
 import { CardsView } from './CardsView';
 import { LanguageView } from './LanguageView';

@@ -7,7 +7,5 @@ import { platformInfo } from '@/platform/platformInfo';
  */
 export function fixEmbedUrl(url: string): string {
   if (platformInfo.os() !== 'android') return url;
-  return url
-    .replace('://localhost', `://${EMULATOR_HOST}`)
-    .replace('://127.0.0.1', `://${EMULATOR_HOST}`);
+  return url.replace('://localhost', `://${EMULATOR_HOST}`).replace('://127.0.0.1', `://${EMULATOR_HOST}`);
 }

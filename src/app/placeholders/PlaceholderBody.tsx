@@ -18,7 +18,13 @@ export function PlaceholderBody({ title, message }: PlaceholderBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: C.background },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: C.background,
+  },
   title: { color: C.textPrimary, fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
   message: { color: C.textSecondary, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

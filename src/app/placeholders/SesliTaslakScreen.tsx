@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/shared/navigationTypes';
 
 import { PlaceholderBody } from './PlaceholderBody';
 import { PlaceholderHeader } from './PlaceholderHeader';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/shared/navigationTypes';
 import { useAuthStore } from '@/core/authStore';
 import { fakeDialog } from '@/platform/dialog/fake';
 

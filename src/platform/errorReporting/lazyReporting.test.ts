@@ -4,7 +4,12 @@ import { sentryReporting } from './sentryReporting';
 import type { ErrorReportingOptions, ErrorReportingService } from './types';
 
 jest.mock('./sentryReporting', () => ({
-  sentryReporting: { init: jest.fn(), captureException: jest.fn(), addBreadcrumb: jest.fn(), setUser: jest.fn() },
+  sentryReporting: {
+    init: jest.fn(),
+    captureException: jest.fn(),
+    addBreadcrumb: jest.fn(),
+    setUser: jest.fn(),
+  },
 }));
 
 const OPTIONS: ErrorReportingOptions = {
@@ -22,7 +27,8 @@ function setup() {
   const calls: unknown[][] = [];
   const sdk: ErrorReportingService = {
     init: (o) => calls.push(['init', o.dsn]),
-    captureException: (e, extra) => calls.push(extra ? ['capture', e.message, extra] : ['capture', e.message]),
+    captureException: (e, extra) =>
+      calls.push(extra ? ['capture', e.message, extra] : ['capture', e.message]),
     addBreadcrumb: (c) => calls.push(['breadcrumb', c.message, c.data]),
     setUser: (u) => calls.push(['user', u?.id ?? null]),
   };
@@ -40,7 +46,15 @@ function setup() {
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { calls, sdk, load, service, settle, resolve: (s = sdk) => resolve(s), reject: (e: Error) => reject(e) };
+  return {
+    calls,
+    sdk,
+    load,
+    service,
+    settle,
+    resolve: (s = sdk) => resolve(s),
+    reject: (e: Error) => reject(e),
+  };
 }
 
 describe('lazyReporting', () => {

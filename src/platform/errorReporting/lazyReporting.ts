@@ -31,7 +31,10 @@ export function lazyReporting(load: () => Promise<ErrorReportingService>): Error
     if (pending.length >= MAX_PENDING_CALLS) return;
     if (call.kind === 'capture' && call.extra) pending.push({ ...call, extra: { ...call.extra } });
     else if (call.kind === 'breadcrumb') {
-      pending.push({ kind: 'breadcrumb', crumb: { ...call.crumb, data: call.crumb.data && { ...call.crumb.data } } });
+      pending.push({
+        kind: 'breadcrumb',
+        crumb: { ...call.crumb, data: call.crumb.data && { ...call.crumb.data } },
+      });
     } else pending.push(call);
   };
 

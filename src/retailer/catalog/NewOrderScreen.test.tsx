@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
+import { Pressable, Text, View } from 'react-native';
 
 import { apiClient } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
@@ -9,7 +10,8 @@ import { fakeDialog } from '@/platform/dialog/fake';
 import { fakePlatformInfo } from '@/platform/platformInfo/fake';
 import { fakeToast } from '@/platform/toast/fake';
 import type { Warehouse, WarehouseProduct } from '@/retailer/catalog/api';
-import type { OrderLineInput } from '@/retailer/catalog/cart';
+import type { OrderLineInput } from '@/shared/orderLine';
+import { VoiceSheetProvider, type VoiceSheetProps } from '@/shared/VoiceSheetSlot';
 import { NewOrderScreen } from '@/retailer/catalog/NewOrderScreen';
 import type { NewOrderRouteParams } from '@/retailer/catalog/routeParams';
 import { line } from '@/retailer/catalog/testing/lines';
@@ -68,29 +70,18 @@ jest.mock('@/retailer/catalog/WarehousePicker', () => {
 
 // The voice sheet hands over whatever lines the test gives it.
 let mockVoiceLines: OrderLineInput[] = [];
-jest.mock('@/voice/VoiceOrderScreen', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Pressable, Text, View } = jest.requireActual('react-native');
-  return {
-    VoiceOrderScreen: ({
-      onConfirm,
-      onCancel,
-    }: {
-      onConfirm: (l: OrderLineInput[]) => void;
-      onCancel: () => void;
-    }) =>
-      createElement(
-        View,
-        null,
-        createElement(
-          Pressable,
-          { onPress: () => onConfirm(mockVoiceLines) },
-          createElement(Text, null, 'Sesli Onay'),
-        ),
-        createElement(Pressable, { onPress: onCancel }, createElement(Text, null, 'Sesli İptal')),
-      ),
-  };
-});
+function renderStubVoiceSheet({ onConfirm, onCancel }: VoiceSheetProps) {
+  return (
+    <View>
+      <Pressable onPress={() => onConfirm(mockVoiceLines)}>
+        <Text>Sesli Onay</Text>
+      </Pressable>
+      <Pressable onPress={onCancel}>
+        <Text>Sesli İptal</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 const ORDERING: User = { id: 'u1', role: 'BAKKAL_OWNER', permissions: ['order:view', 'order:create'] };
 const VIEWING: User = { id: 'u2', role: 'BAKKAL_STAFF', permissions: ['order:view'] };
@@ -118,7 +109,9 @@ function stubGet() {
 
 const tree = () => (
   <QueryClientProvider client={client}>
-    <NewOrderScreen />
+    <VoiceSheetProvider value={renderStubVoiceSheet}>
+      <NewOrderScreen />
+    </VoiceSheetProvider>
   </QueryClientProvider>
 );
 

@@ -43,7 +43,7 @@ import {
   setQtyForProduct,
   stockClampMessage,
 } from '@/retailer/catalog/cart';
-import type { CartLine, OrderLineInput, StockClampChange } from '@/retailer/catalog/cart';
+import type { CartLine, StockClampChange } from '@/retailer/catalog/cart';
 import { buildCatalogIndex, catalogSections, spyCategory, stockById } from '@/retailer/catalog/catalogView';
 import type { CatalogSection } from '@/retailer/catalog/catalogView';
 import { ProductRow } from '@/retailer/catalog/ProductRow';
@@ -56,14 +56,16 @@ import {
 import type { NewOrderRouteParams, OrderNavState } from '@/retailer/catalog/routeParams';
 import { WarehousePicker } from '@/retailer/catalog/WarehousePicker';
 import { colorWithAlpha } from '@/retailer/shared/colorWithAlpha';
-import { bassHarfler, getWarehouseColor, upperTr } from '@/retailer/shared/grocerDisplay';
+import { bassHarfler } from '@/retailer/shared/bassHarfler';
+import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
+import type { OrderLineInput } from '@/shared/orderLine';
+import { upperTr } from '@/shared/upperTr';
+import { useVoiceSheet } from '@/shared/VoiceSheetSlot';
 import { ErrorState } from '@/ui/ErrorState';
 import { C } from '@/ui/palette';
 import { CartModal } from '@/retailer/checkout/CartModal';
-import { VoiceOrderScreen } from '@/voice/VoiceOrderScreen';
 
 export type NewOrderParamList = { NewOrder: NewOrderRouteParams | undefined };
-
 
 export const CATALOG_REFETCH_MS = 20000;
 const WAREHOUSE_LIST_FRESH_MS = 60000;
@@ -104,6 +106,7 @@ export function NewOrderScreenInner() {
   const [activeCategory, setActiveCategory] = useState<string | null>(null);
   const [checkoutOpen, setCheckoutOpen] = useState(false);
   const [voiceOpen, setVoiceOpen] = useState(false);
+  const renderVoiceSheet = useVoiceSheet();
   // No control opens the scanner in this version; the sheet is kept ready for it.
   const [barcodeOpen, setBarcodeOpen] = useState(false);
   const [clamp, setClamp] = useState<ClampRecord>({ catalogue: null, changes: [] });
@@ -282,7 +285,9 @@ export function NewOrderScreenInner() {
     <>
       <Modal visible={voiceOpen} animationType="slide" onRequestClose={() => setVoiceOpen(false)}>
         <SafeAreaView style={styles.voiceSheet}>
-          <VoiceOrderScreen onConfirm={onVoiceConfirm} onCancel={() => setVoiceOpen(false)} />
+          {renderVoiceSheet && voiceOpen
+            ? renderVoiceSheet({ onConfirm: onVoiceConfirm, onCancel: () => setVoiceOpen(false) })
+            : null}
         </SafeAreaView>
       </Modal>
       <Modal visible={barcodeOpen} animationType="slide" onRequestClose={() => setBarcodeOpen(false)}>

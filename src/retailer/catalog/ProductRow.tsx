@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Campaign, WarehouseProduct } from '@/retailer/catalog/api';
 import { categoryLabel } from '@/retailer/shared/categoryLabels';
 import { colorWithAlpha } from '@/retailer/shared/colorWithAlpha';
-import { brandTileColors } from '@/retailer/shared/grocerDisplay';
-import { formatLira, parseAmount } from '@/retailer/shared/money';
+import { brandTileColors } from '@/shared/brandHue';
+import { formatLira, parseAmount } from '@/shared/money';
 import { C } from '@/ui/palette';
 import { QuantityStepper } from '@/ui/QuantityStepper';
 

@@ -17,8 +17,9 @@ import { bakkalWarehousesKey, fetchBakkalWarehouses } from '@/retailer/catalog/a
 import type { Warehouse } from '@/retailer/catalog/api';
 import { WarehouseRequestForm } from '@/retailer/home/WarehouseRequestForm';
 import { colorWithAlpha } from '@/retailer/shared/colorWithAlpha';
-import { bassHarfler, getWarehouseColor, isHexColor } from '@/retailer/shared/grocerDisplay';
-import { formatLira, parseAmount } from '@/retailer/shared/money';
+import { bassHarfler } from '@/retailer/shared/bassHarfler';
+import { getWarehouseColor, isHexColor } from '@/retailer/shared/getWarehouseColor';
+import { formatLira, parseAmount } from '@/shared/money';
 import { ErrorState } from '@/ui/ErrorState';
 import { C } from '@/ui/palette';
 

@@ -1,6 +1,6 @@
 import type { Campaign, WarehouseProduct } from '@/retailer/catalog/api';
 import { isDiscounted } from '@/retailer/catalog/ProductRow';
-import { parseAmount } from '@/retailer/shared/money';
+import { parseAmount } from '@/shared/money';
 
 /** A discounted in-stock product as the checkout sheet offers it. */
 export type CampaignProduct = {

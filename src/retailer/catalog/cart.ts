@@ -1,5 +1,6 @@
 import type { WarehouseProduct } from '@/retailer/catalog/api';
-import { parseAmount } from '@/retailer/shared/money';
+import { parseAmount } from '@/shared/money';
+import type { OrderLineInput } from '@/shared/orderLine';
 
 /** One line of the new-order cart; the cart keeps first-added order and one line per product. */
 export type CartLine = {
@@ -11,9 +12,6 @@ export type CartLine = {
   /** At least 1; any change to 0 or less removes the line. */
   quantity: number;
 };
-
-/** A line handed to the cart from elsewhere (the voice sheet); a line that matched nothing has no id. */
-export type OrderLineInput = { productId?: string | null; quantity: number };
 
 /**
  * A change of the cart, written against whatever the cart holds when it is applied, so that several

@@ -8,7 +8,7 @@ import {
   stockById,
 } from '@/retailer/catalog/catalogView';
 import { line } from '@/retailer/catalog/testing/lines';
-import { compareTr } from '@/retailer/shared/compareTr';
+import { compareTr } from '@/shared/compareTr';
 
 describe('compareTr', () => {
   test.each([

@@ -1,7 +1,7 @@
 import type { WarehouseProduct } from '@/retailer/catalog/api';
-import { compareTr } from '@/retailer/shared/compareTr';
+import { compareTr } from '@/shared/compareTr';
 import { categoryLabel } from '@/retailer/shared/categoryLabels';
-import { normTr } from '@/retailer/shared/grocerDisplay';
+import { normTr } from '@/shared/normTr';
 
 /** Section label of lines whose product carries no category. */
 export const NO_CATEGORY_LABEL = 'Diğer';

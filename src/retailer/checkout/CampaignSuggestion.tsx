@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CampaignProduct } from '@/retailer/catalog/campaignProducts';
 import { colorWithAlpha } from '@/retailer/shared/colorWithAlpha';
-import { formatLira } from '@/retailer/shared/money';
+import { formatLira } from '@/shared/money';
 import { C } from '@/ui/palette';
 
 export type CampaignSuggestionProps = {

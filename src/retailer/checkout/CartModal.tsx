@@ -18,9 +18,10 @@ import { dialog } from '@/platform/dialog';
 import { warehouseProductsKey } from '@/retailer/catalog/api';
 import type { CampaignProduct } from '@/retailer/catalog/campaignProducts';
 import { cartQty, type CartLine } from '@/retailer/catalog/cart';
-import { formatLira } from '@/retailer/shared/money';
+import { formatLira } from '@/shared/money';
 import { MY_ORDERS_KEY } from '@/retailer/orders/api';
 import { C } from '@/ui/palette';
+import { toLocalDateString } from '@/shared/localDate';
 
 import {
   CART_PREVIEW_STALE_MS,
@@ -38,7 +39,6 @@ import { CardSummary } from './CardSummary';
 import { CartLineRow } from './CartLineRow';
 import { cartSubtotal, cartTotals, isSoldOut, previewLineList } from './cartTotals';
 import { DateStepper } from './DateStepper';
-import { toLocalDateString } from './deliveryDate';
 import { PreviewBand, upsellsOf } from './PreviewBand';
 import { SavedCardRows } from './SavedCardRows';
 import { useBusyRunner } from './useBusyRunner';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { upperTr } from '@/retailer/shared/grocerDisplay';
+import { upperTr } from '@/shared/upperTr';
 import { C } from '@/ui/palette';
 
 import { dayCellText, monthCellText, stepDay, stepMonth, stepYear, yearCellText } from './deliveryDate';

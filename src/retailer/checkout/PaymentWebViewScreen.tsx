@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/shared/navigationTypes';
 import { API_ORIGIN, IS_DEV_ENV } from '@/core/config';
 import { webView } from '@/platform/webView';
 import { C } from '@/ui/palette';

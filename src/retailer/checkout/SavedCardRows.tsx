@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/ui/palette';
 
-import type { SavedCard } from './api';
+import type { SavedCard } from '@/shared/savedCards';
 
 export type SavedCardRowsProps = {
   cards: SavedCard[];

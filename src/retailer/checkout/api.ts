@@ -40,10 +40,6 @@ export type CardProvider = 'iyzico' | 'mock';
 
 export type PaymentConfig = { cardProvider?: string | null };
 
-// The saved-card list is one cache entry shared with the account sheet, read through one fetcher.
-export { fetchSavedCards, MY_CARDS_KEY } from '@/account/settings/api';
-export type { SavedCard, SavedCardList as SavedCardsReply } from '@/account/settings/api';
-
 export type CardPaymentResult = {
   transactionId: string;
   /** Only from a payment with a typed card, when the card was stored. */

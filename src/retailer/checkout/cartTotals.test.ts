@@ -1,5 +1,5 @@
 import type { CartLine } from '@/retailer/catalog/cart';
-import { formatLira } from '@/retailer/shared/money';
+import { formatLira } from '@/shared/money';
 
 import { cartSubtotal, cartTotals, isSoldOut, previewLineList } from './cartTotals';
 

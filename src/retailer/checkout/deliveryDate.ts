@@ -51,14 +51,6 @@ export function stepYear(date: Date, delta: number): Date {
   return localMidnight(year, monthIndex, Math.min(date.getDate(), daysInMonth(year, monthIndex)));
 }
 
-/**
- * The phone's calendar date of `date` as YYYY-MM-DD, read from its local parts, so the day the grocer
- * saw is the day sent whatever the time zone (an ISO text would be the UTC day).
- */
-export function toLocalDateString(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
 export function dayCellText(date: Date): string {
   return pad(date.getDate(), 2);
 }

@@ -4,16 +4,9 @@ import { useEffect, useState } from 'react';
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
 import { MY_ORDERS_KEY } from '@/retailer/orders/api';
+import { fetchSavedCards, MY_CARDS_KEY, type SavedCard } from '@/shared/savedCards';
 
-import {
-  fetchCardProvider,
-  fetchSavedCards,
-  MY_CARDS_KEY,
-  payOrderWithCard,
-  payOrderWithSavedCard,
-  type CardProvider,
-  type SavedCard,
-} from './api';
+import { fetchCardProvider, payOrderWithCard, payOrderWithSavedCard, type CardProvider } from './api';
 import {
   canKeepCard,
   EMPTY_CARD,

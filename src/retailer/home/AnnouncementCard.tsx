@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getWarehouseColor } from '@/retailer/shared/grocerDisplay';
+import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import { C } from '@/ui/palette';
 
 import type { Announcement } from './api';

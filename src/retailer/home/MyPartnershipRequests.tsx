@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { apiErrorMsg } from '@/core/apiClient';
-import { fmtDate } from '@/retailer/orders/orderFormat';
+import { fmtDate } from '@/shared/localDate';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
 

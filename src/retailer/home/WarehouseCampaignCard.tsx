@@ -3,11 +3,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bassHarfler, getWarehouseColor, KAMPANYA_FOTO_GOSTER } from '@/retailer/shared/grocerDisplay';
+import { bassHarfler } from '@/retailer/shared/bassHarfler';
+import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import { C } from '@/ui/palette';
 
 import type { HomeCampaign } from './api';
 import { discountText, priceText, TINT } from './cardText';
+
+/** Campaign rows on the home card show initials tiles rather than product photos. */
+export const KAMPANYA_FOTO_GOSTER = false;
 
 export type WarehouseCampaignCardProps = {
   campaigns: readonly HomeCampaign[];

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platformInfo } from '@/platform/platformInfo';
-import { bassHarfler, getWarehouseColor } from '@/retailer/shared/grocerDisplay';
+import { bassHarfler } from '@/retailer/shared/bassHarfler';
+import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import { C } from '@/ui/palette';
 
 import type { HomeCampaign, HomeWarehouse } from './api';

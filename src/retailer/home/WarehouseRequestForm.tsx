@@ -18,8 +18,8 @@ import {
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
 import type { WarehouseProduct } from '@/retailer/catalog/api';
-import { isHexColor } from '@/retailer/shared/grocerDisplay';
-import { formatLira, parseAmount } from '@/retailer/shared/money';
+import { isHexColor } from '@/retailer/shared/getWarehouseColor';
+import { formatLira, parseAmount } from '@/shared/money';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
 

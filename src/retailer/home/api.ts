@@ -94,7 +94,7 @@ export type WarehouseRequestBody = {
 
 export type AdClickEntity = 'CAMPAIGN' | 'ANNOUNCEMENT';
 
-export const HOME_CONTENT_KEY = ['home-content'] as const;
+export { HOME_CONTENT_KEY } from '@/shared/homeContentKey';
 export const HOME_CONTENT_STALE_MS = 30000;
 
 export const MY_WAREHOUSE_REQUESTS_KEY = ['my-warehouse-requests'] as const;

@@ -1,4 +1,4 @@
-import { formatLira } from '@/retailer/shared/money';
+import { formatLira } from '@/shared/money';
 
 /** "%" and the percentage as written (15, 12.5); a missing one reads 0. */
 export function discountText(discountPct: number | null | undefined): string {

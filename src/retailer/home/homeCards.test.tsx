@@ -6,7 +6,7 @@ import { C } from '@/ui/palette';
 import { AnnouncementCard } from './AnnouncementCard';
 import type { HomeCampaign } from './api';
 import { SponsorBanner } from './SponsorBanner';
-import { WarehouseCampaignCard } from './WarehouseCampaignCard';
+import { KAMPANYA_FOTO_GOSTER, WarehouseCampaignCard } from './WarehouseCampaignCard';
 import { WarehouseDashboardCard } from './WarehouseDashboardCard';
 
 const row = (
@@ -171,4 +171,8 @@ describe('AnnouncementCard and SponsorBanner', () => {
     fireEvent.press(screen.getByText('Ülker'));
     expect(onPress).toHaveBeenCalledWith(banner);
   });
+});
+
+test('campaign rows show initials rather than photos', () => {
+  expect(KAMPANYA_FOTO_GOSTER).toBe(false);
 });

@@ -1,4 +1,4 @@
-import { formatLira } from '@/retailer/shared/money';
+import { formatLira } from '@/shared/money';
 
 import { campaignToMarqueeText, type MarqueeCampaign } from './campaignToMarqueeText';
 

@@ -1,7 +1,7 @@
 import type { WarehouseProduct } from '@/retailer/catalog/api';
-import { normTr } from '@/retailer/shared/grocerDisplay';
+import { normTr } from '@/shared/normTr';
 
-import { compareTr } from '@/retailer/shared/compareTr';
+import { compareTr } from '@/shared/compareTr';
 
 export type CategoryCount = { category: string; count: number };
 

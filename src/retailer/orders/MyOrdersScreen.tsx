@@ -2,15 +2,16 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { formatLira, parseAmount } from '@/retailer/shared/money';
+import { formatLira, parseAmount } from '@/shared/money';
 import { ErrorState } from '@/ui/ErrorState';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
+import { fmtDate } from '@/shared/localDate';
 
 import { fetchMyOrders, MY_ORDERS_KEY, type Order } from './api';
 import { ExpiryWarningBanner } from './ExpiryWarningBanner';
 import { OrderDetailModal } from './OrderDetailModal';
-import { fmtDate, sortNewestFirst } from './orderFormat';
+import { sortNewestFirst } from './orderFormat';
 import { StatusChip } from './StatusChip';
 
 function OrderCard({ order, onPress }: { order: Order; onPress: (order: Order) => void }) {

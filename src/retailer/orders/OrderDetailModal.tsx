@@ -4,9 +4,10 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
-import { upperTr } from '@/retailer/shared/grocerDisplay';
-import { formatLira, parseAmount } from '@/retailer/shared/money';
+import { upperTr } from '@/shared/upperTr';
+import { formatLira, parseAmount } from '@/shared/money';
 import { C } from '@/ui/palette';
+import { fmtDate } from '@/shared/localDate';
 
 import {
   cancelOrder,
@@ -17,7 +18,6 @@ import {
   type Order,
   type StatusLogEntry,
 } from './api';
-import { fmtDate } from './orderFormat';
 import { OrderTimeline } from './OrderTimeline';
 import { StatusChip } from './StatusChip';
 

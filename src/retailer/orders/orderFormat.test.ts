@@ -1,4 +1,6 @@
-import { countExpiryWarnings, fmtDate, fmtTime, sortNewestFirst } from './orderFormat';
+import { fmtDate } from '@/shared/localDate';
+
+import { countExpiryWarnings, fmtTime, sortNewestFirst } from './orderFormat';
 
 test.each([
   [new Date(2026, 0, 5, 14, 5), '05.01.2026', '05.01 14:05'],

@@ -1,14 +1,8 @@
 /** Date texts of the orders tab, built field by field so every engine prints the same. */
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
+import { pad2 } from '@/shared/localDate';
 
 const toDate = (value: string | Date) => (value instanceof Date ? value : new Date(value));
-
-/** Local day.month.year (05.01.2026). */
-export function fmtDate(value: string | Date): string {
-  const d = toDate(value);
-  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
-}
 
 /** Local day.month and 24-hour time (05.01 14:05). */
 export function fmtTime(value: string | Date): string {

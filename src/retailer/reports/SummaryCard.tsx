@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { upperTr } from '@/retailer/shared/grocerDisplay';
+import { upperTr } from '@/shared/upperTr';
 import { C } from '@/ui/palette';
 
 import type { ReportSummary } from './api';

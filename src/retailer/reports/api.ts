@@ -1,6 +1,6 @@
 import { apiClient } from '@/core/apiClient';
 
-import { isoDate } from './reportFormat';
+import { toLocalDateString } from '@/shared/localDate';
 
 export type ReportSummary = {
   totalAmount: number;
@@ -65,5 +65,5 @@ export async function fetchBakkalReport(fromDay: string, toDay: string): Promise
 }
 
 export function reportDays(from: Date, to: Date): { fromDay: string; toDay: string } {
-  return { fromDay: isoDate(from), toDay: isoDate(to) };
+  return { fromDay: toLocalDateString(from), toDay: toLocalDateString(to) };
 }

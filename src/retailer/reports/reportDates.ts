@@ -1,5 +1,7 @@
 /** Report periods and the day.month.year text form of dates; all on the phone's local calendar. */
 
+import { fmtDate } from '@/shared/localDate';
+
 export type ReportPreset = 'today' | 'week' | 'month' | 'lastMonth' | 'last3M' | 'custom';
 
 export type ReportRange = { from: Date; to: Date };
@@ -45,12 +47,6 @@ export function presetRange(preset: string, now: Date = new Date()): ReportRange
   }
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-export function dateToDdMmYyyy(d: Date): string {
-  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
-}
-
 const DATE_TEXT = /^([0-9]{1,2})[./-]([0-9]{1,2})[./-]([0-9]{4})$/;
 
 /** Reads a typed day; a date that does not survive the round trip (31.04, 29.02 of a common year, year < 100) is none. */
@@ -71,5 +67,5 @@ export function isSameLocalDay(a: Date, b: Date): boolean {
 
 /** The bar's period line: one date for a one-day period, else both joined by an arrow. */
 export function rangeText(from: Date, to: Date): string {
-  return isSameLocalDay(from, to) ? dateToDdMmYyyy(from) : `${dateToDdMmYyyy(from)} → ${dateToDdMmYyyy(to)}`;
+  return isSameLocalDay(from, to) ? fmtDate(from) : `${fmtDate(from)} → ${fmtDate(to)}`;
 }

@@ -1,10 +1,11 @@
+import { toLocalDateString } from '@/shared/localDate';
+
 import {
   filterGroups,
   fmtRangeLabel,
   fmtShortDate,
   fmtTRY,
   hashColor,
-  isoDate,
   reportStatusLabel,
   shareOf,
   warehouseColorOf,
@@ -32,8 +33,8 @@ test.each([
   expect(fmtRangeLabel(from, to)).toBe(text);
 });
 
-test('isoDate and fmtShortDate use the local calendar', () => {
-  expect(isoDate(new Date(2026, 4, 1, 23, 59))).toBe('2026-05-01');
+test('toLocalDateString and fmtShortDate use the local calendar', () => {
+  expect(toLocalDateString(new Date(2026, 4, 1, 23, 59))).toBe('2026-05-01');
   expect(fmtShortDate(new Date(2026, 4, 17, 0, 5).toISOString())).toBe('17.05');
 });
 

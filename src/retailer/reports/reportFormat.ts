@@ -1,5 +1,8 @@
 /** Formatting and colour rules of the spending reports; our own code, so every engine prints the same. */
 
+import { groupThousands } from '@/shared/groupThousands';
+import { pad2 } from '@/shared/localDate';
+
 export const REPORT_PALETTE = [
   '#16a34a',
   '#dc2626',
@@ -45,17 +48,10 @@ export function reportStatusLabel(status: string): string {
 export function fmtTRY(amount: number): string {
   const fixed = Math.abs(amount).toFixed(2);
   const [whole, cents] = fixed.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  const grouped = groupThousands(whole);
   // A value that rounds to zero is printed without a sign.
   const sign = amount < 0 && fixed !== '0.00' ? '-' : '';
   return `₺${sign}${grouped},${cents}`;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Local year-month-day, the form the report call takes. */
-export function isoDate(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
 /** Local day and month of an ISO date-time text (17.05). */

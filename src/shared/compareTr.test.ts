@@ -1,4 +1,4 @@
-import { compareTr } from '@/retailer/shared/compareTr';
+import { compareTr } from '@/shared/compareTr';
 
 test('sorts by the Turkish alphabet, case aside', () => {
   const words = [

@@ -1,0 +1,34 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { fmtDate } from './localDate';
+
+test('fmtDate reads a date or a date text on the local calendar', () => {
+  const d = new Date(2026, 0, 5, 23, 59);
+  expect([fmtDate(d), fmtDate(d.toISOString())]).toEqual(['05.01.2026', '05.01.2026']);
+});
+
+describe('toLocalDateString in other time zones', () => {
+  // Jest's own clock keeps the zone it started with, so each zone runs in a child process.
+  function inZone(tz: string, hours: number, minutes: number): { local: string; utcDay: string } {
+    const modulePath = path.join(__dirname, 'localDate.ts');
+    const script = `
+      const { toLocalDateString } = require(${JSON.stringify(modulePath)});
+      const date = new Date(2026, 0, 31, ${hours}, ${minutes});
+      process.stdout.write(JSON.stringify({ local: toLocalDateString(date), utcDay: date.toISOString().slice(0, 10) }));
+    `;
+    const tsx = path.join(process.cwd(), 'node_modules', '.bin', 'tsx');
+    return JSON.parse(execFileSync(tsx, ['-e', script], { env: { ...process.env, TZ: tz } }).toString());
+  }
+
+  // Just after midnight east of UTC and late evening west of it: the UTC day is another one.
+  test.each([
+    ['Pacific/Kiritimati', 0, 30],
+    ['Pacific/Pago_Pago', 23, 30],
+    ['Europe/Istanbul', 0, 5],
+  ])('gives the day shown on the phone in %s', (tz, hours, minutes) => {
+    const { local, utcDay } = inZone(tz, hours, minutes);
+    expect(utcDay).not.toBe('2026-01-31');
+    expect(local).toBe('2026-01-31');
+  });
+});

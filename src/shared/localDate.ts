@@ -1,0 +1,19 @@
+/** Local-calendar date texts, built field by field so every engine prints the same. */
+
+export function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Local day.month.year (05.01.2026) of a date or a date text. */
+export function fmtDate(value: string | Date): string {
+  const d = value instanceof Date ? value : new Date(value);
+  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
+}
+
+/**
+ * The phone's calendar date of `date` as YYYY-MM-DD, read from its local parts, so the day the user
+ * saw is the day sent whatever the time zone (an ISO text would be the UTC day).
+ */
+export function toLocalDateString(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
