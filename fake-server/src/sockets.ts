@@ -1,5 +1,6 @@
 import type { Server as HttpServer } from 'node:http';
-import { Server } from 'socket.io';
+import { Server, type Socket } from 'socket.io';
+import { SOCKET_HANDLERS } from './socketHandlers';
 import type { State } from './state';
 import { userForAccessToken } from './tokens';
 
@@ -11,6 +12,10 @@ export type SocketHub = {
   connections(): { id: string; userId: string }[];
   close(): Promise<void>;
 };
+
+/** What a feature's socket handler gets for each new connection (its user is `socket.data.userId`). */
+export type SocketConnection = { socket: Socket; state: State; hub: SocketHub };
+export type SocketHandler = (connection: SocketConnection) => void;
 
 export function userRoom(userId: string): string {
   return `user:${userId}`;
@@ -41,9 +46,10 @@ export function attachSockets(
 
   io.on('connection', (socket) => {
     void socket.join(userRoom(String(socket.data.userId)));
+    for (const handler of SOCKET_HANDLERS) handler({ socket, state, hub });
   });
 
-  return {
+  const hub: SocketHub = {
     io,
     emitToUser(userId, event, payload) {
       const room = userRoom(userId);
@@ -59,4 +65,5 @@ export function attachSockets(
     },
     close: () => io.close(),
   };
+  return hub;
 }
