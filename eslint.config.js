@@ -44,8 +44,12 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['scripts/**/*.{js,cjs,mjs}', '*.config.js'],
+    files: ['scripts/**/*.{js,cjs,mjs}', 'plugins/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['plugins/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

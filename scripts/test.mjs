@@ -1,4 +1,5 @@
-// The one test command: type check, lint, Jest, then the browser end-to-end tests.
+// The one test command: type check, lint, Jest, the native projects and bundles, then the browser
+// end-to-end tests.
 // Prints as its last line the total over all suites as "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -45,6 +46,8 @@ if (jest) {
 } else {
   failed += 1;
 }
+
+step('native projects and bundles', process.execPath, [path.join(ROOT, 'scripts', 'checkNative.mjs')]);
 
 const chromium = findChromium();
 if (!chromium) {

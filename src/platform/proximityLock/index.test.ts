@@ -1,26 +1,36 @@
-import { NativeModules } from 'react-native';
+import type { ProximityLock } from './types';
 
-import { proximityLock } from './index';
+type Modules = Record<string, unknown>;
+const expoModules = (globalThis as unknown as { expo: { modules: Modules } }).expo.modules;
 
-const modules = NativeModules as Record<string, unknown>;
+/** The facade as a build with the given native module (or none) loads it. */
+function loadWith(native: object | undefined): ProximityLock {
+  if (native) expoModules.ProximityLock = native;
+  let facade: ProximityLock | undefined;
+  jest.isolateModules(() => {
+    facade = jest.requireActual<typeof import('./index')>('./index').proximityLock;
+  });
+  return facade!;
+}
 
 afterEach(() => {
-  delete modules.ProximityLock;
+  delete expoModules.ProximityLock;
 });
 
 describe('native proximity lock', () => {
   test('without the native module every call is skipped', async () => {
-    expect(proximityLock.isAvailable()).toBe(false);
-    await expect(proximityLock.acquire()).resolves.toBeUndefined();
-    await expect(proximityLock.release()).resolves.toBeUndefined();
+    const lock = loadWith(undefined);
+    expect(lock.isAvailable()).toBe(false);
+    await expect(lock.acquire()).resolves.toBeUndefined();
+    await expect(lock.release()).resolves.toBeUndefined();
   });
 
   test('with the module the calls reach it, and its failures reach the caller as rejections', async () => {
-    const native = { acquire: jest.fn(), release: jest.fn(() => Promise.reject(new Error('no sensor'))) };
-    modules.ProximityLock = native;
-    expect(proximityLock.isAvailable()).toBe(true);
-    await proximityLock.acquire();
-    expect(native.acquire).toHaveBeenCalledTimes(1);
-    await expect(proximityLock.release()).rejects.toThrow('no sensor');
+    const acquire = jest.fn(async () => {});
+    const lock = loadWith({ acquire, release: async () => Promise.reject(new Error('no sensor')) });
+    expect(lock.isAvailable()).toBe(true);
+    await lock.acquire();
+    expect(acquire).toHaveBeenCalledTimes(1);
+    await expect(lock.release()).rejects.toThrow('no sensor');
   });
 });

@@ -1,19 +1,14 @@
-import { NativeModules } from 'react-native';
+import nativeLock from '../../../modules/proximity-lock';
 
 import type { ProximityLock } from './types';
 
-type NativeProximityLock = { acquire?: () => unknown; release?: () => unknown };
-
-// Our own module; a build without it simply has no proximity lock.
-const native = (): NativeProximityLock | undefined =>
-  (NativeModules as Record<string, NativeProximityLock | undefined>).ProximityLock;
-
+// Our own module (modules/proximity-lock); a build without it simply has no proximity lock.
 export const proximityLock: ProximityLock = {
-  isAvailable: () => native() !== undefined,
+  isAvailable: () => nativeLock !== null,
   async acquire() {
-    await native()?.acquire?.();
+    await nativeLock?.acquire();
   },
   async release() {
-    await native()?.release?.();
+    await nativeLock?.release();
   },
 };
