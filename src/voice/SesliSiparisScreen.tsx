@@ -40,6 +40,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SesliSiparis'>;
 type Phase = 'idle' | 'recording' | 'uploading' | 'processing' | 'error';
 
 const EXAMPLE = '"üç koli çay, iki kasa su"';
+const PLACEHOLDER = 'örn. "üç koli çay, iki kasa su, beş paket şeker"';
 const STAGES = [
   { at: 6000, text: 'Sipariş anlaşılıyor (yapay zekâ)…' },
   { at: 14000, text: 'Ürünler ve fiyatlar eşleştiriliyor…' },
@@ -286,7 +287,7 @@ export function SesliSiparisScreen({ navigation }: Props) {
                 onChangeText={setTyped}
                 editable={!busy}
                 multiline
-                placeholder={`örn. ${EXAMPLE}`}
+                placeholder={PLACEHOLDER}
                 placeholderTextColor={C.textMuted}
                 style={styles.input}
               />

@@ -97,8 +97,9 @@ export async function uploadVoiceRecording(
   };
   const audio = await recorder.readForUpload(fileUri);
   const form = new FormData();
-  // On the phone the form reads the descriptor itself; the browser takes the bytes with a file name.
-  form.append('audio', audio.formValue as Blob, audio.name);
+  // The browser takes the bytes with a file name; the phone's form reads name and type from its descriptor.
+  if (audio.formValue instanceof Blob) form.append('audio', audio.formValue, audio.name);
+  else form.append('audio', audio.formValue as unknown as Blob);
   form.append('meta', JSON.stringify(meta));
   const reply = await apiClient.post<VoiceSubmitReply>('/voice/upload', form, {
     headers: { 'Content-Type': 'multipart/form-data' },
