@@ -307,7 +307,7 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
             {approving ? (
               <ActivityIndicator color="#ffffff" />
             ) : (
-              <Text style={styles.primaryLabel}>✅ Onayla — Siparişi Oluştur</Text>
+              <Text style={[styles.primaryLabel, styles.centered]}>✅ Onayla — Siparişi Oluştur</Text>
             )}
           </Pressable>
         </SafeAreaView>
@@ -477,6 +477,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   primaryLabel: { color: '#ffffff', fontWeight: '800', fontSize: 15 },
+  centered: { textAlign: 'center' },
   half: { opacity: 0.5 },
   card: {
     backgroundColor: C.surface,
@@ -523,7 +524,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: C.border,
   },
-  barTotals: { flex: 1 },
+  barTotals: { flexShrink: 0, marginRight: 'auto' },
   barCount: { fontSize: 12, color: C.textMuted },
   barTotal: { fontSize: 20, fontWeight: '900', color: C.textPrimary },
   rejectButton: {
@@ -534,5 +535,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   rejectLabel: { color: C.danger, fontWeight: '700' },
-  approveButton: { backgroundColor: C.primary, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 12 },
+  approveButton: {
+    flexShrink: 1,
+    backgroundColor: C.primary,
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+  },
 });
