@@ -30,10 +30,10 @@ import {
   type VoiceSubmitReply,
 } from './api';
 import { mmss } from './mmss';
-import { MIN_RECORDING_MS, useVoiceRecorder } from './useVoiceRecorder';
+import { useVoiceRecorder } from './useVoiceRecorder';
 import { VoiceHeader } from './VoiceHeader';
 import { VoiceInfoSheet } from './VoiceInfoSheet';
-import { errorMessageOf, LATE_REPLY_TEXT, NOT_PROCESSED_TEXT, recordingIdOf } from './voiceTexts';
+import { errorMessageOf, LATE_REPLY_TEXT, messageOf, NOT_PROCESSED_TEXT, recordingIdOf } from './voiceTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SesliSiparis'>;
 
@@ -72,7 +72,6 @@ export function SesliSiparisScreen({ navigation }: Props) {
   // Each send is one attempt; a reply that belongs to an earlier attempt, or comes after the screen
   // was left, changes nothing.
   const attempt = useRef(0);
-  const starting = useRef(false);
   const stageTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const clearStageTimers = useCallback(() => {
@@ -159,8 +158,6 @@ export function SesliSiparisScreen({ navigation }: Props) {
   };
 
   const startRecording = async () => {
-    if (starting.current) return;
-    starting.current = true;
     const n = attempt.current;
     try {
       await rec.begin(
@@ -174,26 +171,21 @@ export function SesliSiparisScreen({ navigation }: Props) {
           `Mikrofon başlatılamadı: ${messageOf(e)}\n\nEmülatörde mikrofon yoktur — aşağıdan yazarak deneyin.`,
         );
       }
-    } finally {
-      starting.current = false;
     }
   };
 
   const stopAndSend = async () => {
-    let stopped;
-    try {
-      stopped = await rec.finish();
-    } catch (e) {
-      fail(`Kayıt durdurulamadı: ${messageOf(e)}`);
+    const stopped = await rec.finish();
+    if (stopped.kind === 'failed') {
+      fail(`Kayıt durdurulamadı: ${stopped.message}`);
       return;
     }
-    const { uri, elapsedMs } = stopped;
-    if (elapsedMs < MIN_RECORDING_MS || !uri) {
-      rec.discardFile(uri);
+    if (stopped.kind === 'tooShort') {
       dialog.alert('Kayıt çok kısa', `Ürünleri ve adetleri söyleyin: ${EXAMPLE}`);
       setPhase('idle');
       return;
     }
+    const { uri, elapsedMs } = stopped;
     await send(
       () => uploadVoiceRecording(uri, { durationSec: elapsedMs / 1000 }),
       'Ses dosyası gönderilemedi',
@@ -403,10 +395,6 @@ function MicArea({ phase, elapsed, stage, pulse, onStart, onStop }: MicAreaProps
       {waiting ? <Text style={styles.info}>{WAIT_INFO}</Text> : null}
     </View>
   );
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 const styles = StyleSheet.create({

@@ -23,6 +23,7 @@ import {
 } from './api';
 import { lowerTr } from './lowerTr';
 import { MarkaGorsel } from './MarkaGorsel';
+import { StepButtons } from './StepButtons';
 import { VoiceHeader } from './VoiceHeader';
 import { errorMessageOf, recordingIdOf } from './voiceTexts';
 import { hasProductId, linesOf, wholeQuantity, type VoiceLine } from './voiceLines';
@@ -379,25 +380,7 @@ function LineCard({ line, onStep, onDelete, onPick }: LineCardProps) {
       </View>
       {isMatched ? (
         <View style={styles.cardBottom}>
-          <View style={styles.qtyBox}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Bir azalt"
-              onPress={() => onStep(-1)}
-              style={styles.qtyButton}
-            >
-              <Text style={styles.qtyButtonText}>−</Text>
-            </Pressable>
-            <Text style={styles.qty}>{line.quantity}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Bir artır"
-              onPress={() => onStep(1)}
-              style={styles.qtyButton}
-            >
-              <Text style={styles.qtyButtonText}>+</Text>
-            </Pressable>
-          </View>
+          <StepButtons quantity={line.quantity} onStep={onStep} />
           <Text style={styles.amount}>{priceText(line.price, line.quantity)}</Text>
         </View>
       ) : null}
@@ -495,16 +478,6 @@ const styles = StyleSheet.create({
   unitPrice: { fontSize: 13, color: C.primary, fontWeight: '600' },
   heard: { fontSize: 11, fontStyle: 'italic', color: C.textMuted },
   cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  qtyBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 8,
-  },
-  qtyButton: { paddingHorizontal: 14, paddingVertical: 6 },
-  qtyButtonText: { fontSize: 18, fontWeight: '700', color: C.primary },
-  qty: { minWidth: 36, textAlign: 'center', fontSize: 16, fontWeight: '700', color: C.textPrimary },
   amount: { fontSize: 15, fontWeight: '700', color: C.textPrimary },
   alternatives: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.border, paddingTop: 8, gap: 6 },
   altHeading: { fontSize: 12, color: C.textMuted },

@@ -25,8 +25,9 @@ import {
   type VoiceFeedback,
 } from './api';
 import { pickAlternative } from './pickAlternative';
-import { MIN_RECORDING_MS, useVoiceRecorder } from './useVoiceRecorder';
-import { errorMessageOf, LATE_REPLY_TEXT, NOT_PROCESSED_TEXT, recordingIdOf } from './voiceTexts';
+import { StepButtons } from './StepButtons';
+import { useVoiceRecorder } from './useVoiceRecorder';
+import { errorMessageOf, LATE_REPLY_TEXT, messageOf, NOT_PROCESSED_TEXT, recordingIdOf } from './voiceTexts';
 import { hasProductId, linesOf, wholeQuantity, type VoiceLine } from './voiceLines';
 
 export type VoiceOrderScreenProps = VoiceSheetProps;
@@ -45,10 +46,6 @@ function codeOf(e: unknown): unknown {
   return typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
 }
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
  * The new-order screen's voice sheet: records, has the server match the products, shows them for
  * review and hands the lines to the host. It never closes itself; the host removes it.
@@ -64,7 +61,6 @@ export function VoiceOrderScreen({ onConfirm, onCancel }: VoiceOrderScreenProps)
   const [correctedText, setCorrectedText] = useState('');
 
   const mounted = useRef(true);
-  const starting = useRef(false);
   // The confirm and the discard each hand over once, however often their button is pressed.
   const settling = useRef(false);
 
@@ -91,8 +87,6 @@ export function VoiceOrderScreen({ onConfirm, onCancel }: VoiceOrderScreenProps)
   };
 
   const startRecording = async () => {
-    if (starting.current) return;
-    starting.current = true;
     try {
       await rec.begin(
         () => setPhase('recording'),
@@ -100,26 +94,21 @@ export function VoiceOrderScreen({ onConfirm, onCancel }: VoiceOrderScreenProps)
       );
     } catch (e) {
       if (mounted.current) fail(`Mikrofon başlatılamadı: ${messageOf(e)}`);
-    } finally {
-      starting.current = false;
     }
   };
 
   const stopAndProcess = async () => {
-    let stopped;
-    try {
-      stopped = await rec.finish();
-    } catch (e) {
-      fail(`Kayıt durdurulamadı: ${messageOf(e)}`);
+    const stopped = await rec.finish();
+    if (stopped.kind === 'failed') {
+      fail(`Kayıt durdurulamadı: ${stopped.message}`);
       return;
     }
-    const { uri, elapsedMs } = stopped;
-    if (elapsedMs < MIN_RECORDING_MS || !uri) {
-      rec.discardFile(uri);
+    if (stopped.kind === 'tooShort') {
       dialog.alert('Kayıt çok kısa', 'Lütfen ürünleri biraz daha uzun söyleyin.');
       resetToIdle();
       return;
     }
+    const { uri, elapsedMs } = stopped;
     setPhase('uploading');
     let id: string | null;
     try {
@@ -347,25 +336,7 @@ function ResultLine({ line, onStep, onPick }: ResultLineProps) {
         <Text style={styles.lineName}>{line.name}</Text>
         <View style={styles.qtyRow}>
           <Text style={styles.qtyLabel}>{line.unit ? `Miktar (${line.unit})` : 'Miktar'}</Text>
-          <View style={styles.qtyControls}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Bir azalt"
-              onPress={() => onStep(-1)}
-              style={styles.qtyButton}
-            >
-              <Text style={styles.qtyButtonText}>−</Text>
-            </Pressable>
-            <Text style={styles.qty}>{line.quantity}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Bir artır"
-              onPress={() => onStep(1)}
-              style={styles.qtyButton}
-            >
-              <Text style={styles.qtyButtonText}>+</Text>
-            </Pressable>
-          </View>
+          <StepButtons quantity={line.quantity} onStep={onStep} />
         </View>
       </View>
       {alternatives.length > 0 ? (
@@ -442,18 +413,6 @@ const styles = StyleSheet.create({
   lineName: { fontWeight: '800', fontSize: 15, color: C.textPrimary },
   qtyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   qtyLabel: { color: C.textSecondary, fontSize: 14 },
-  qtyControls: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  qtyButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: C.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  qtyButtonText: { fontSize: 18, fontWeight: '700', color: C.primary },
-  qty: { minWidth: 36, textAlign: 'center', fontSize: 16, fontWeight: '700', color: C.textPrimary },
   alternatives: { paddingHorizontal: 8, gap: 4 },
   altTitle: { fontSize: 12, color: C.textMuted },
   altRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },

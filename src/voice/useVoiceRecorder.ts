@@ -5,12 +5,18 @@ import { requestAudioPermission } from '@/core/permissions';
 import { platformInfo } from '@/platform/platformInfo';
 import { recorder } from '@/platform/recorder';
 
+import { messageOf } from './voiceTexts';
+
 /** Shorter recordings are not sent. */
 export const MIN_RECORDING_MS = 700;
 
 const PULSE_HALF_MS = 600;
 
-export type StoppedRecording = { uri: string | null; elapsedMs: number };
+/** How a stopped recording ends: sent on, too short (its file removed), or the recorder failed. */
+export type StopOutcome =
+  | { kind: 'recorded'; uri: string; elapsedMs: number }
+  | { kind: 'tooShort' }
+  | { kind: 'failed'; message: string };
 
 export type VoiceRecorder = {
   /** Milliseconds recorded so far, from the recorder's last progress report. */
@@ -23,8 +29,8 @@ export type VoiceRecorder = {
    * the recorder cannot start, with the pulse stopped.
    */
   begin(onRecording: () => void, stillWanted?: () => boolean): Promise<boolean>;
-  /** Stops the pulse and the recorder; rejects when the recorder cannot stop. */
-  finish(): Promise<StoppedRecording>;
+  /** Stops the pulse and the recorder; a recording under 700 ms (or none) is removed at once. */
+  finish(): Promise<StopOutcome>;
   /** Ends a recording that is not to be sent and removes its file. */
   abandon(): Promise<void>;
   /** Removes a recorded file once it is no longer needed. */
@@ -42,6 +48,8 @@ export function useVoiceRecorder(pulseTo: number): VoiceRecorder {
   const [pulse] = useState(() => new Animated.Value(1));
   const loop = useRef<Animated.CompositeAnimation | null>(null);
   const unsubscribe = useRef<(() => void) | null>(null);
+  // A second tap while the permission is asked for starts nothing.
+  const beginning = useRef(false);
 
   const stopPulse = useCallback(() => {
     loop.current?.stop();
@@ -74,8 +82,13 @@ export function useVoiceRecorder(pulseTo: number): VoiceRecorder {
 
   const begin = useCallback(
     async (onRecording: () => void, stillWanted: () => boolean = () => true) => {
-      if (!(await requestAudioPermission())) return false;
-      if (!stillWanted()) return false;
+      if (beginning.current) return false;
+      beginning.current = true;
+      try {
+        if (!(await requestAudioPermission()) || !stillWanted()) return false;
+      } finally {
+        beginning.current = false;
+      }
       elapsedRef.current = 0;
       setElapsed(0);
       onRecording();
@@ -97,16 +110,23 @@ export function useVoiceRecorder(pulseTo: number): VoiceRecorder {
     [session, startPulse, stopPulse, dropProgress],
   );
 
-  const finish = useCallback(async () => {
+  const finish = useCallback(async (): Promise<StopOutcome> => {
     stopPulse();
     const elapsedMs = elapsedRef.current;
+    let uri: string | null;
     try {
-      const uri = await session.stop();
-      return { uri, elapsedMs };
+      uri = await session.stop();
+    } catch (e) {
+      return { kind: 'failed', message: messageOf(e) };
     } finally {
       dropProgress();
     }
-  }, [session, stopPulse, dropProgress]);
+    if (elapsedMs < MIN_RECORDING_MS || !uri) {
+      discardFile(uri);
+      return { kind: 'tooShort' };
+    }
+    return { kind: 'recorded', uri, elapsedMs };
+  }, [session, stopPulse, dropProgress, discardFile]);
 
   const abandon = useCallback(async () => {
     stopPulse();

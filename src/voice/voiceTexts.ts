@@ -17,3 +17,8 @@ export function recordingIdOf(reply: unknown): string | null {
     typeof reply === 'object' && reply !== null ? (reply as { recordingId?: unknown }).recordingId : null;
   return typeof id === 'string' && id !== '' ? id : null;
 }
+
+/** The message of a failure, for the texts that name it. */
+export function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
