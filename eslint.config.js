@@ -13,6 +13,7 @@ const NATIVE_LIBRARIES = [
   '@react-native-community/netinfo',
   '@react-native-community/geolocation',
   'expo-audio',
+  'expo-file-system',
   'expo-camera',
   'expo-local-authentication',
   'react-native-device-info',

@@ -13,6 +13,7 @@ import type {
   StatusLogEntry,
   User,
   Warehouse,
+  WarehouseProductLine,
 } from './types';
 
 export const ORDER_STATUSES: readonly OrderStatus[] = [
@@ -81,6 +82,74 @@ export function buildOrder(o: NewOrder): Order {
     createdAt: o.createdAt.toISOString(),
     updatedAt: o.createdAt.toISOString(),
   };
+}
+
+/** The next free order number after the highest one given so far. */
+export function nextOrderNumber(state: State): string {
+  const highest = state.orders.reduce((n, o) => Math.max(n, Number(o.orderNumber.slice(3)) || 0), 100400);
+  return `SP-${highest + 1}`;
+}
+
+/** A checked line of a new order: the warehouse's stock line it takes from and its price. */
+export type PricedLine = OrderLine & { stock: WarehouseProductLine };
+
+/**
+ * The lines of a new order checked in order against the warehouse's catalogue and stock; the first
+ * that cannot be served is refused (409) with the stock left (`kalanStok`), so a cart can correct itself.
+ */
+export function orderLinesFor(
+  state: State,
+  warehouse: Warehouse,
+  items: readonly { productId: string; quantity: number }[],
+): PricedLine[] {
+  return items.map(({ productId, quantity }) => {
+    const stock = state.warehouseProducts.find(
+      (l) => l.warehouseId === warehouse.id && l.productId === productId,
+    );
+    const product = state.products.find((p) => p.id === productId);
+    if (!stock || !product) {
+      throw httpError(409, 'Bu ürün işletmenin kataloğunda yok', { productId, kalanStok: 0 });
+    }
+    if (quantity > stock.currentStock) {
+      const error =
+        stock.currentStock <= 0
+          ? `"${product.name}" tükendi`
+          : `"${product.name}" için stokta yalnızca ${stock.currentStock} kaldı`;
+      throw httpError(409, error, { productId, kalanStok: Math.max(0, stock.currentStock) });
+    }
+    return { stock, product, quantity, unitPrice: stock.basePrice };
+  });
+}
+
+/** Books a PENDING order of checked lines: takes their stock and starts its status log. */
+export function placeOrder(
+  state: State,
+  o: {
+    bakkalId: string;
+    warehouse: Warehouse;
+    lines: PricedLine[];
+    paymentMethod: PaymentMethod;
+    deliveryDate: string | null;
+    notes: string | null;
+  },
+): Order {
+  const order = buildOrder({
+    ...o,
+    id: newId('ord'),
+    orderNumber: nextOrderNumber(state),
+    status: 'PENDING',
+    createdAt: new Date(),
+  });
+  for (const l of o.lines) l.stock.currentStock -= l.quantity;
+  state.orders.push(order);
+  state.orderStatusLogs.push({
+    id: newId('osl'),
+    orderId: order.id,
+    fromStatus: null,
+    toStatus: 'PENDING',
+    changedAt: order.createdAt,
+  });
+  return order;
 }
 
 const STATUS_TEXTS: Record<OrderStatus, { title: string; body: string }> = {

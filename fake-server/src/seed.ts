@@ -6,6 +6,7 @@ import { createOrderSeed } from './seedOrders';
 import { createPaymentSeed } from './seedPayments';
 import { createSignupSeed } from './seedSignup';
 import { createSupportSeed } from './seedSupport';
+import { createVoiceSeed } from './seedVoice';
 import type { Bakkal, UpdateManifest, User } from './types';
 
 // Demo data of the local stand-in. The passwords below exist only here and are printed by the demo
@@ -153,6 +154,7 @@ export function createSeed(now: Date = new Date()) {
     ...createPaymentSeed(now),
     ...createSignupSeed(),
     ...createSupportSeed(),
+    ...createVoiceSeed(),
     manifest,
   };
 }

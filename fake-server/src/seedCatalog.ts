@@ -102,6 +102,7 @@ const PRODUCT_ROWS: readonly ProductRow[] = [
   ['p-144', 'Domates', null, 'MEYVE_SEBZE', 'KG', null, null, null],
   ['p-145', 'Sade Kek 40 g', 'br-keyif', 'ATISTIRMALIK', 'ADET', '40 g', 24, '168.00'],
   ['p-146', 'Tiryaki Çay 500 g', 'br-karadeniz-cay', 'CAY', 'PAKET', '500 g', 24, '2760.00'],
+  ['p-147', 'Toz Şeker 1 kg', 'br-bereket', 'KAHVALTILIK', 'PAKET', '1 kg', 10, '395.00'],
 ];
 
 // Farm eggs, bread, greens and loose produce carry no barcode.
@@ -169,6 +170,7 @@ const PRICE_LIST: Record<string, readonly [productId: string, basePrice: string,
     ['p-135', '98.00', 60],
     ['p-136', '196.00', 24],
     ['p-146', '119.90', 45],
+    ['p-147', '41.50', 200],
   ],
   [WAREHOUSE_IDS.marmara]: [
     ['p-103', '12.40', 720],
@@ -219,6 +221,7 @@ const PRICE_LIST: Record<string, readonly [productId: string, basePrice: string,
     ['p-110', '8.90', 3000],
     ['p-112', '21.90', 800],
     ['p-114', '12.60', 700],
+    ['p-147', '39.90', 400],
   ],
 };
 

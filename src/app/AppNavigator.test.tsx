@@ -163,6 +163,7 @@ describe('AppNavigator branches', () => {
     await screen.findByText('home tab');
     await act(async () => navigationRef.navigate('SesliSiparis'));
     expect(stackRoutes()).toEqual(['Main', 'SesliSiparis']);
+    expect(await screen.findByText('🎙️ Sesli Sipariş')).toBeOnTheScreen();
 
     await act(async () => useAuthStore.getState().logout());
     expect(stackRoutes()).toEqual(['Login']);
@@ -172,7 +173,7 @@ describe('AppNavigator branches', () => {
     await act(async () => useAuthStore.getState().setAuth('access-2', 'refresh-2', GROCER));
     await screen.findByText('home tab');
     expect(stackRoutes()).toEqual(['Main']);
-    expect(screen.queryByText('Sesli sipariş (geçici ekran)')).toBeNull();
+    expect(screen.queryByText('🎙️ Sesli Sipariş')).toBeNull();
   });
 });
 

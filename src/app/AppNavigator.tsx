@@ -23,8 +23,8 @@ const BakkalTabs = lazy(() => import('@/app/BakkalTabs'));
 const DriverNavigator = lazy(() => import('@/driver/DriverNavigator'));
 const AdisyonNavigator = lazy(() => import('@/app/placeholders/AdisyonNavigator'));
 const PaymentWebViewScreen = lazy(() => import('@/retailer/checkout/PaymentWebViewScreen'));
-const SesliSiparisScreen = lazy(() => import('@/app/placeholders/SesliSiparisScreen'));
-const SesliTaslakScreen = lazy(() => import('@/app/placeholders/SesliTaslakScreen'));
+const SesliSiparisScreen = lazy(() => import('@/voice/SesliSiparisScreen'));
+const SesliTaslakScreen = lazy(() => import('@/voice/SesliTaslakScreen'));
 const RegisterNavigator = lazy(() => import('@/account/register/RegisterNavigator'));
 
 // The grocer socket module brings the socket client with it; only a grocer session needs it.

@@ -2,9 +2,8 @@ import { chargeOrder, checkTypedCard, CARD_DECLINED } from '../cards';
 import { previewCart, readLines } from '../cartPreview';
 import { grocerBakkal } from '../grocer';
 import { bodyObject, httpError, isPlainObject, textField } from '../http';
-import { newId } from '../ids';
 import { parseLocalDay } from '../localDate';
-import { buildOrder } from '../orders';
+import { orderLinesFor, placeOrder } from '../orders';
 import { partnerWarehouseIds } from '../partners';
 import type { RouteModule } from '../router';
 import type { State } from '../state';
@@ -22,12 +21,6 @@ function warehouseOf(state: State, b: Record<string, unknown>) {
   const warehouse = state.warehouses.find((w) => w.id === warehouseId);
   if (!warehouse) throw httpError(404, 'İşletme bulunamadı');
   return warehouse;
-}
-
-/** The next free order number after the highest one given so far. */
-function nextOrderNumber(state: State): string {
-  const highest = state.orders.reduce((n, o) => Math.max(n, Number(o.orderNumber.slice(3)) || 0), 100400);
-  return `SP-${highest + 1}`;
 }
 
 function optionalText(b: Record<string, unknown>, key: string): string | null {
@@ -69,23 +62,7 @@ export const checkoutRoutes: RouteModule = (r) => {
     }
     const notes = optionalText(b, 'notes');
 
-    const lines = items.map(({ productId, quantity }) => {
-      const stock = state.warehouseProducts.find(
-        (l) => l.warehouseId === warehouse.id && l.productId === productId,
-      );
-      const product = state.products.find((p) => p.id === productId);
-      if (!stock || !product) {
-        throw httpError(409, 'Bu ürün işletmenin kataloğunda yok', { productId, kalanStok: 0 });
-      }
-      if (quantity > stock.currentStock) {
-        const error =
-          stock.currentStock <= 0
-            ? `"${product.name}" tükendi`
-            : `"${product.name}" için stokta yalnızca ${stock.currentStock} kaldı`;
-        throw httpError(409, error, { productId, kalanStok: Math.max(0, stock.currentStock) });
-      }
-      return { stock, product, quantity, unitPrice: stock.basePrice };
-    });
+    const lines = orderLinesFor(state, warehouse, items);
 
     // In the demo card mode the typed card comes inside the order and is charged with it; a
     // declined card places no order. With the provider the card payment follows the order.
@@ -107,27 +84,13 @@ export const checkoutRoutes: RouteModule = (r) => {
       if (card.declined) throw httpError(402, CARD_DECLINED);
     }
 
-    const now = new Date();
-    const order = buildOrder({
-      id: newId('ord'),
-      orderNumber: nextOrderNumber(state),
+    const order = placeOrder(state, {
       bakkalId: bakkal.id,
       warehouse,
       lines,
-      status: 'PENDING',
       paymentMethod,
       deliveryDate: dayText,
       notes,
-      createdAt: now,
-    });
-    for (const l of lines) l.stock.currentStock -= l.quantity;
-    state.orders.push(order);
-    state.orderStatusLogs.push({
-      id: newId('osl'),
-      orderId: order.id,
-      fromStatus: null,
-      toStatus: 'PENDING',
-      changedAt: order.createdAt,
     });
     if (card) chargeOrder(state, order, user, card);
     const paymentRequired = paymentMethod === 'CREDIT_CARD' && !order.paymentCollectedAt ? 'CARD_FORM' : null;

@@ -6,6 +6,7 @@ import { checkoutRoutes } from './checkout';
 import { controlRoutes } from './control';
 import { controlOrderRoutes } from './controlOrders';
 import { controlSettingsRoutes } from './controlSettings';
+import { controlVoiceRoutes } from './controlVoice';
 import { downloadsRoutes } from './downloads';
 import { homeRoutes } from './home';
 import { hostedPaymentRoutes } from './hostedPayment';
@@ -19,6 +20,7 @@ import { registerRoutes } from './register';
 import { reportRoutes } from './reports';
 import { supportPageRoutes, supportRoutes } from './support';
 import { telemetryRoutes } from './telemetry';
+import { voiceRoutes } from './voice';
 import { warehouseRequestRoutes } from './warehouseRequests';
 
 // A new route file exports a RouteModule and is listed here once.
@@ -39,6 +41,7 @@ export const API_ROUTES: readonly RouteModule[] = [
   paymentRoutes,
   reportRoutes,
   telemetryRoutes,
+  voiceRoutes,
   // After the fixed /bakkals/… paths above, which its /bakkals/:id would otherwise shadow.
   profileRoutes,
   supportRoutes,
@@ -52,4 +55,5 @@ export const CONTROL_ROUTES: readonly RouteModule[] = [
   controlRoutes,
   controlOrderRoutes,
   controlSettingsRoutes,
+  controlVoiceRoutes,
 ];

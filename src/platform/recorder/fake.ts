@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Recorder, RecorderPermission, RecordingSession } from './types';
+import type { RecordedAudio, Recorder, RecorderPermission, RecordingSession } from './types';
 
 type FakeSession = RecordingSession & { listeners: Set<(ms: number) => void>; recording: boolean };
 
@@ -13,6 +13,7 @@ function initial() {
     stopFailure: null as Error | null,
     resultUri: 'file:///fake/recording.m4a' as string | null,
     sessions: new Set<FakeSession>(),
+    discarded: [] as string[],
     starts: 0,
     stops: 0,
   };
@@ -66,6 +67,17 @@ export const recorder: Recorder = {
     return state.requestAnswer;
   },
   useSession,
+  async readForUpload(uri) {
+    const audio: RecordedAudio = {
+      formValue: { uri, name: 'recording.mp4', type: 'audio/mp4' },
+      type: 'audio/mp4',
+      name: 'recording.mp4',
+    };
+    return audio;
+  },
+  async discard(uri) {
+    state.discarded.push(uri);
+  },
 };
 
 export const fakeRecorder = {
@@ -101,6 +113,10 @@ export const fakeRecorder = {
   },
   get stops() {
     return state.stops;
+  },
+  /** Locations of the recorded files removed so far. */
+  get discarded(): readonly string[] {
+    return state.discarded;
   },
   reset() {
     state = initial();

@@ -9,10 +9,11 @@ import {
   type PermissionResponse,
   type RecordingOptions,
 } from 'expo-audio';
+import { File } from 'expo-file-system';
 import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import type { Recorder, RecorderPermission, RecordingSession } from './types';
+import type { RecordedAudio, Recorder, RecorderPermission, RecordingSession } from './types';
 
 // AAC in MPEG-4, mono: small files for speech.
 const OPTIONS: RecordingOptions = {
@@ -55,7 +56,7 @@ function createSession(rec: AudioRecorder) {
       }
       // iOS records only while the audio session allows it.
       await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-      await rec.prepareToRecordAsync();
+      await rec.prepareToRecordAsync(OPTIONS);
       rec.record();
       stopTimer();
       timer = setInterval(report, PROGRESS_EVERY_MS);
@@ -90,8 +91,26 @@ function useSession(): RecordingSession {
   return session;
 }
 
+// The server tells the two containers apart by these names: iOS writes .m4a, Android .mp4.
+function readForUpload(uri: string): Promise<RecordedAudio> {
+  const [type, name] =
+    Platform.OS === 'ios' ? ['audio/m4a', 'recording.m4a'] : ['audio/mp4', 'recording.mp4'];
+  return Promise.resolve({ formValue: { uri, name, type }, type, name });
+}
+
+async function discard(uri: string): Promise<void> {
+  try {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch {
+    // Left in the recorder's cache folder, which the system clears.
+  }
+}
+
 export const recorder: Recorder = {
   getPermission: async () => toPermission(await getRecordingPermissionsAsync()),
   requestPermission: async () => toPermission(await requestRecordingPermissionsAsync()),
   useSession,
+  readForUpload,
+  discard,
 };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Recorder, RecorderPermission, RecordingSession } from './types';
+import type { RecordedAudio, Recorder, RecorderPermission, RecordingSession } from './types';
 
 const PROGRESS_EVERY_MS = 200;
 
@@ -113,8 +113,29 @@ function useSession(): RecordingSession {
   return session;
 }
 
+const EXTENSIONS: Record<string, string> = {
+  'audio/mp4': 'mp4',
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+  'audio/wav': 'wav',
+};
+
+/** The recorded blob, declared with the container the browser recorded in (without codec parameters). */
+async function readForUpload(uri: string): Promise<RecordedAudio> {
+  const blob = await (await fetch(uri)).blob();
+  const type = blob.type.split(';')[0].trim() || 'audio/webm';
+  const name = `recording.${EXTENSIONS[type] ?? 'bin'}`;
+  return { formValue: new Blob([blob], { type }), type, name };
+}
+
+async function discard(uri: string): Promise<void> {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}
+
 export const recorder: Recorder = {
   getPermission: queryPermission,
   requestPermission: askPermission,
   useSession,
+  readForUpload,
+  discard,
 };

@@ -12,9 +12,21 @@ export type RecordingSession = {
   isRecording(): boolean;
 };
 
+/** A recorded file as a multipart form takes it, with the type and file name it is declared with. */
+export type RecordedAudio = {
+  /** On the phone the `{ uri, name, type }` descriptor its form data reads; in the browser the bytes. */
+  formValue: Blob | { uri: string; name: string; type: string };
+  type: string;
+  name: string;
+};
+
 export type Recorder = {
   getPermission(): Promise<RecorderPermission>;
   requestPermission(): Promise<RecorderPermission>;
   /** Hook: the component's recorder, released when the component goes away. */
   useSession(): RecordingSession;
+  /** The file at a location a stopped recording gave, ready for an upload. */
+  readForUpload(uri: string): Promise<RecordedAudio>;
+  /** Removes a recorded file; never fails (a file already gone is fine). */
+  discard(uri: string): Promise<void>;
 };

@@ -1,7 +1,8 @@
 /** Formatting and colour rules of the spending reports; our own code, so every engine prints the same. */
 
-import { groupThousands } from '@/shared/groupThousands';
 import { pad2 } from '@/shared/localDate';
+
+export { fmtTRY } from '@/shared/money';
 
 export const REPORT_PALETTE = [
   '#16a34a',
@@ -42,16 +43,6 @@ export function reportStatusLabel(status: string): string {
   return Object.prototype.hasOwnProperty.call(REPORT_STATUS_LABELS, status)
     ? REPORT_STATUS_LABELS[status]
     : status;
-}
-
-/** "₺" and Turkish grouping: a point between thousands, a comma before the two decimals (1234.5 → ₺1.234,50). */
-export function fmtTRY(amount: number): string {
-  const fixed = Math.abs(amount).toFixed(2);
-  const [whole, cents] = fixed.split('.');
-  const grouped = groupThousands(whole);
-  // A value that rounds to zero is printed without a sign.
-  const sign = amount < 0 && fixed !== '0.00' ? '-' : '';
-  return `₺${sign}${grouped},${cents}`;
 }
 
 /** Local day and month of an ISO date-time text (17.05). */

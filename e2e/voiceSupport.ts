@@ -1,0 +1,53 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, FAKE_MICROPHONE_ARGS } from './browserArgs';
+import { ACCOUNTS, control, outbox, signIn } from './support';
+
+/** The launch of a browser whose microphone is Chromium's fake one, allowed without asking. */
+export const FAKE_MICROPHONE_LAUNCH = {
+  executablePath: process.env.CHROMIUM_PATH,
+  args: [...CHROMIUM_ARGS, ...FAKE_MICROPHONE_ARGS],
+};
+
+export type VoiceSettings = {
+  enabled?: boolean;
+  audioTranscript?: string | null;
+  processingReads?: number;
+  processingMs?: number;
+};
+
+/** What fake-server hears uploads as and how long it processes. */
+export const setVoice = (settings: VoiceSettings) => control('POST', '/voice', settings);
+
+export type VoiceUpload = {
+  recordingId: string;
+  parts: string[];
+  audio: { size: number; type: string | null; fileName: string | null };
+  meta: { appVersion: string; durationSec: number; deviceModel?: string };
+};
+
+export const voiceUploads = () => outbox<VoiceUpload>('voice-upload');
+
+/** Signs the grocer owner in and opens the voice order screen from the home feed. */
+export async function openVoiceOrder(page: Page) {
+  await signIn(page, ACCOUNTS.owner);
+  await page
+    .getByRole('button', { name: /Sesli Sipariş/ })
+    .first()
+    .click();
+  await expect(page.getByText('Konuşmak için dokun', { exact: true })).toBeVisible();
+}
+
+/** The card of a matched draft line: the smallest block with its title and its quantity buttons. */
+export function draftLine(page: Page, title: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'Bir artır' }) })
+    .last();
+}
+
+/** Taps the pulsing stop button: it never holds still, so the wait for a steady element is skipped. */
+export async function tapPulsing(page: Page, name: string) {
+  await page.getByRole('button', { name }).click({ force: true });
+}
