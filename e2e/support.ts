@@ -13,6 +13,8 @@ export const ACCOUNTS = {
   kitchen: { phone: '5551110006', password: 'mutfak123' },
   cashDesk: { phone: '5551110007', password: 'kasa123' },
   unserved: { phone: '5551110008', password: 'depo123' },
+  twoVenueWaiter: { phone: '5552220011', password: 'garson456' },
+  otherVenueKitchen: { phone: '5552220012', password: 'mutfak456' },
 } as const;
 
 export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS];

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../router';
+import { adisyonRoutes } from './adisyon';
 import { adRoutes } from './ads';
 import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
@@ -42,6 +43,7 @@ export const API_ROUTES: readonly RouteModule[] = [
   // After the fixed /bakkals/… paths above, which its /bakkals/:id would otherwise shadow.
   profileRoutes,
   supportRoutes,
+  adisyonRoutes,
 ];
 
 /** Mounted at the origin's root, outside the REST base. */

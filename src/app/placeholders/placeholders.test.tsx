@@ -4,10 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/shared/navigationTypes';
-import { useAuthStore } from '@/core/authStore';
-import { fakeDialog } from '@/platform/dialog/fake';
 
-import { AdisyonNavigator } from './AdisyonNavigator';
 import { SesliTaslakScreen } from './SesliTaslakScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -30,10 +27,6 @@ async function renderDraft(initial: 'SesliTaslak' | 'SesliSiparis', recordingId?
   );
   await act(async () => undefined);
 }
-
-afterEach(() => {
-  useAuthStore.getState().logout();
-});
 
 describe('SesliTaslakScreen stand-in', () => {
   test.each([
@@ -62,25 +55,5 @@ describe('SesliTaslakScreen stand-in', () => {
     await act(async () => ref.navigate('SesliTaslak', { recordingId: 'rec-2' }));
     await act(async () => fireEvent.press(screen.getByLabelText('Geri')));
     expect(stackRoutes()).toEqual(['SesliSiparis']);
-  });
-});
-
-describe('AdisyonNavigator stand-in', () => {
-  test.each([
-    ['MUTFAK', 'Mutfak'],
-    ['KASA', 'Kasa'],
-    ['GARSON', 'Garson Masalar'],
-  ])('role %s opens the %s home', (role, title) => {
-    useAuthStore.getState().setAuth('a', 'r', { id: 'u', role });
-    render(<AdisyonNavigator />);
-    expect(screen.getByText(title)).toBeOnTheScreen();
-  });
-
-  test('its header signs out at once, without asking', () => {
-    useAuthStore.getState().setAuth('a', 'r', { id: 'u', role: 'GARSON' });
-    render(<AdisyonNavigator />);
-    fireEvent.press(screen.getByText('Çıkış Yap'));
-    expect(useAuthStore.getState().accessToken).toBeNull();
-    expect(fakeDialog.alerts).toHaveLength(0);
   });
 });
