@@ -36,8 +36,12 @@ test.describe('sign-in', () => {
       },
       { who: 'driver', account: ACCOUNTS.driver, texts: ['Şoför alanı (geçici ekran)'] },
       { who: 'waiter', account: ACCOUNTS.waiter, texts: ['🧾 Masalar · Lezzet Lokantası'] },
-      { who: 'kitchen', account: ACCOUNTS.kitchen, texts: ['🧾 Masalar · Lezzet Lokantası'] },
-      { who: 'cash desk', account: ACCOUNTS.cashDesk, texts: ['🧾 Masalar · Lezzet Lokantası'] },
+      {
+        who: 'kitchen',
+        account: ACCOUNTS.kitchen,
+        texts: ['\u{1F468}\u200D\u{1F373} Mutfak · Lezzet Lokantası'],
+      },
+      { who: 'cash desk', account: ACCOUNTS.cashDesk, texts: ['💰 Kasa · Lezzet Lokantası'] },
       {
         who: 'unserved account',
         account: ACCOUNTS.unserved,

@@ -1,16 +1,26 @@
-import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { alertDialog, shown, signIn, type Account } from './support';
 
 export { alertDialog, shown };
 
-/** A user of their own: a fresh browser context (no shared session), signed in. */
-export async function staffPage(browser: Browser, account: Account): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await signIn(page, account);
-  return page;
-}
+/**
+ * Tests whose `staffPage(account)` gives each user a page of their own: a fresh browser context (no
+ * shared session), signed in; every context is closed when the test ends, with its socket.
+ */
+export const test = base.extend<{ staffPage: (account: Account) => Promise<Page> }>({
+  staffPage: async ({ browser }, provide) => {
+    const contexts: BrowserContext[] = [];
+    await provide(async (account) => {
+      const context = await browser.newContext();
+      contexts.push(context);
+      const page = await context.newPage();
+      await signIn(page, account);
+      return page;
+    });
+    await Promise.all(contexts.map((c) => c.close()));
+  },
+});
 
 /** The header title of the screen shown. */
 export function title(page: Page, text: string): Locator {
@@ -61,4 +71,14 @@ export async function dismissAlert(page: Page, heading: string, message?: string
   if (message !== undefined) await expect(alert).toContainText(message);
   await alert.getByRole('button').last().click();
   await expect(alert).toHaveCount(0);
+}
+
+/** A ticket card of the kitchen, by its table's name. */
+export function kitchenCard(page: Page, masa: string): Locator {
+  return shown(page.getByTestId(/^mutfak-/).filter({ has: page.getByText(masa, { exact: true }) }));
+}
+
+/** A table card of the cash desk, by its table's name. */
+export function deskCard(page: Page, masa: string): Locator {
+  return shown(page.getByTestId(/^kasa-/).filter({ has: page.getByText(masa, { exact: true }) }));
 }

@@ -73,11 +73,17 @@ describe('venues and access', () => {
 
   test('accounts outside the restaurant, other venues and other roles are refused', async () => {
     expect((await as('grocer', 'GET', '/adisyon/mekanlar')).status).toBe(403);
+    expect((await as('otherKitchen', 'GET', '/adisyon/mutfak/bk-2001')).status).toBe(403);
+    expect((await as('waiter', 'GET', '/adisyon/kasa/bk-2001')).status).toBe(403);
+    expect((await as('kitchen', 'POST', '/adisyon/ad-9001/odeme', { yontem: 'CASH' })).status).toBe(403);
     expect((await as('waiter', 'GET', '/adisyon/mekan/bk-2002/masalar')).status).toBe(403);
     expect((await as('kitchen', 'GET', '/adisyon/mekan/bk-2001/masalar')).status).toBe(403);
     expect((await as('waiter', 'GET', '/adisyon/mekan/bk-9999/masalar')).status).toBe(403);
     // A ticket of a venue the account does not work in is simply not found.
-    expect((await as('otherKitchen', 'POST', '/adisyon/ad-9003/servis')).status).toBe(404);
+    expect((await as('otherKitchen', 'POST', '/adisyon/ad-9002/hazir')).status).toBe(404);
+    expect((await as('otherKitchen', 'POST', '/adisyon/masa/ms-1002/kapat', { yontem: 'CASH' })).status).toBe(
+      404,
+    );
   });
 });
 
@@ -251,5 +257,99 @@ describe('ready tickets', () => {
     expect(list(await as('waiter', 'GET', '/adisyon/garson/bk-2001/hazirlar'))).toEqual([]);
     expect((await as('waiter', 'POST', '/adisyon/ad-9003/servis')).status).toBe(409);
     expect((await as('waiter', 'POST', '/adisyon/ad-9002/servis')).status).toBe(409);
+  });
+});
+
+describe('kitchen', () => {
+  test('lists the tickets in the kitchen, oldest first, with their lines and note', async () => {
+    const list_ = list(await as('kitchen', 'GET', '/adisyon/mutfak/bk-2001'));
+    expect(list_).toEqual([
+      {
+        id: 'ad-9002',
+        masa: 'Masa 4',
+        mutfagaAt: expect.any(String),
+        note: 'Doğum günü, sufleye mum',
+        kalemler: [
+          { ad: 'Çikolatalı Sufle', adet: 1, ikram: false, secenekler: ['Karamel', 'Sıcak'] },
+          { ad: 'Fıstıklı Dondurma', adet: 1, ikram: true, secenekler: [] },
+          { ad: 'Çay', adet: 2, ikram: false, secenekler: [], not: 'biri açık' },
+        ],
+      },
+    ]);
+    expect(Date.now() - Date.parse(String(list_[0].mutfagaAt))).toBeGreaterThanOrEqual(12 * 60_000);
+  });
+
+  test('a ticket reported ready tells the venue how long it took, once', async () => {
+    const waiter = await socketOf('waiter');
+    const event = nextEvent(waiter, 'adisyon:hazir');
+    expect((await as('kitchen', 'POST', '/adisyon/ad-9002/hazir')).status).toBe(200);
+    const payload = (await event) as Record<string, unknown>;
+    expect(payload).toEqual(
+      expect.objectContaining({ bakkalId: 'bk-2001', adisyonId: 'ad-9002', masa: 'Masa 4' }),
+    );
+    expect(payload.sureSn).toBeGreaterThanOrEqual(720);
+    expect(list(await as('kitchen', 'GET', '/adisyon/mutfak/bk-2001'))).toEqual([]);
+    expect((await as('kitchen', 'POST', '/adisyon/ad-9002/hazir')).status).toBe(409);
+  });
+});
+
+describe('cash desk', () => {
+  test('lists the open tables, longest open first, with their tickets', async () => {
+    const tables = list(await as('cashDesk', 'GET', '/adisyon/kasa/bk-2001'));
+    expect(tables.map((t) => [t.masa, t.toplam])).toEqual([
+      ['Masa 2', 265],
+      ['Bahçe 1', 135.5],
+      ['Masa 4', 185],
+    ]);
+    expect(tables[0].adisyonlar).toEqual([
+      {
+        id: 'ad-9001',
+        status: 'SERVIS_EDILDI',
+        kalemler: ['2× Türk Kahvesi (Orta)', '1× Çikolatalı Sufle (Sıcak)', '🎁 1 Top Vanilyalı Dondurma'],
+        tutar: 265,
+      },
+    ]);
+  });
+
+  test('a ticket paid alone, then the table closed: each answers its amount and tells the venue', async () => {
+    const order = await as(
+      'waiter',
+      'POST',
+      '/adisyon/siparis',
+      orderBody([{ productId: 'mu-107', quantity: 3 }], 'ms-1002'),
+    );
+    const seen = recorder(await socketOf('waiter'));
+
+    expect((await as('cashDesk', 'POST', '/adisyon/ad-9001/odeme', { yontem: 'NAKIT' })).status).toBe(400);
+    const paid = await as('cashDesk', 'POST', '/adisyon/ad-9001/odeme', { yontem: 'CASH' });
+    expect(paid.body).toEqual({ tutar: 265, kalanAcik: 1 });
+    expect((await as('cashDesk', 'POST', '/adisyon/ad-9001/odeme', { yontem: 'CASH' })).status).toBe(409);
+
+    const closed = await as('cashDesk', 'POST', '/adisyon/masa/ms-1002/kapat', { yontem: 'POS' });
+    expect(closed.body).toEqual({ toplam: 60 });
+    expect(server.state.tickets.find((t) => t.id === order.body.id)).toEqual(
+      expect.objectContaining({ status: 'ODENDI', yontem: 'POS' }),
+    );
+    expect((await as('cashDesk', 'POST', '/adisyon/masa/ms-1002/kapat', { yontem: 'POS' })).status).toBe(409);
+    expect(list(await as('cashDesk', 'GET', '/adisyon/kasa/bk-2001')).map((t) => t.masa)).toEqual([
+      'Bahçe 1',
+      'Masa 4',
+    ]);
+
+    await settle();
+    expect(seen.map((e) => [e.event, e.payload.masa])).toEqual([
+      ['adisyon:odendi', 'Masa 2'],
+      ['adisyon:odendi', 'Masa 2'],
+    ]);
+  });
+
+  test('a ticket cancelled through the control API leaves the bill and tells the venue', async () => {
+    const kitchen = await socketOf('kitchen');
+    const event = nextEvent(kitchen, 'adisyon:iptal');
+    const r = await call(server, 'POST', '/__control/adisyon/ad-9002/iptal');
+    expect(r.status).toBe(200);
+    expect(await event).toEqual(expect.objectContaining({ bakkalId: 'bk-2001', adisyonId: 'ad-9002' }));
+    expect(list(await as('kitchen', 'GET', '/adisyon/mutfak/bk-2001'))).toEqual([]);
+    expect((await call(server, 'POST', '/__control/adisyon/ad-9002/iptal')).status).toBe(409);
   });
 });

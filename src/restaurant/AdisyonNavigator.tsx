@@ -10,9 +10,12 @@ import { C } from '@/ui/palette';
 
 import type { AdisyonStackParamList } from './adisyonRoutes';
 import type { Mekan } from './api';
+import { COOK } from './cook';
 import { GarsonHazirlarScreen } from './garson/GarsonHazirlarScreen';
 import { GarsonMasalarScreen } from './garson/GarsonMasalarScreen';
+import { KasaScreen } from './kasa/KasaScreen';
 import { MekanSecScreen } from './MekanSecScreen';
+import { MutfakScreen } from './mutfak/MutfakScreen';
 import { GarsonSiparisScreen } from './siparis/GarsonSiparisScreen';
 import { MekanContext, type MekanContextValue } from './useMekan';
 
@@ -23,7 +26,13 @@ const HOME_SEPARATOR = ' · ';
 function SignOutButton() {
   const logout = useAuthStore((s) => s.logout);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Çıkış Yap" onPress={logout} hitSlop={10}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Çıkış Yap"
+      onPress={logout}
+      hitSlop={10}
+      style={styles.signOutButton}
+    >
       <Text style={styles.signOut}>⎋</Text>
     </Pressable>
   );
@@ -38,7 +47,26 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   headerRight,
 };
 
-function homeScreen(venueName: string) {
+/** The role's home: the kitchen, the cash desk, or (any other role, in practice the waiter) the tables. */
+function homeScreen(role: string | undefined, venueName: string) {
+  if (role === 'MUTFAK') {
+    return (
+      <Stack.Screen
+        name="Mutfak"
+        component={MutfakScreen}
+        options={{ title: `${COOK} Mutfak${HOME_SEPARATOR}${venueName}` }}
+      />
+    );
+  }
+  if (role === 'KASA') {
+    return (
+      <Stack.Screen
+        name="Kasa"
+        component={KasaScreen}
+        options={{ title: `💰 Kasa${HOME_SEPARATOR}${venueName}` }}
+      />
+    );
+  }
   return (
     <Stack.Screen
       name="GarsonMasalar"
@@ -63,7 +91,7 @@ export function AdisyonNavigator() {
       <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
         {mekan ? (
           <>
-            {homeScreen(mekan.name)}
+            {homeScreen(role, mekan.name)}
             {role === 'GARSON' ? (
               <>
                 <Stack.Screen
@@ -90,5 +118,7 @@ export function AdisyonNavigator() {
 export default AdisyonNavigator;
 
 const styles = StyleSheet.create({
+  // Room at the screen's edge, so the glyph is never clipped.
+  signOutButton: { paddingHorizontal: 6 },
   signOut: { color: C.accent, fontSize: 18 },
 });

@@ -11,13 +11,16 @@ import {
   tableName,
   venueMenu,
 } from '../adisyon';
-import type { MenuProduct, Table, Ticket, TicketLine, VenueMenu } from '../adisyonTypes';
+import type { MenuProduct, PaymentMethodAtDesk, Table, Ticket, TicketLine, VenueMenu } from '../adisyonTypes';
 import { bodyObject, httpError, isPlainObject, textField } from '../http';
 import { newId } from '../ids';
 import type { RouteModule } from '../router';
 import type { State } from '../state';
 
 const WAITER = ['GARSON'];
+const KITCHEN = ['MUTFAK'];
+const CASH_DESK = ['KASA'];
+const PAYMENT_METHODS: readonly string[] = ['CASH', 'POS'];
 
 const MAX_DEFAULT_TABLES = 50;
 const DEFAULT_TABLE_COLUMNS = 4;
@@ -47,6 +50,52 @@ function readyView(state: State, ticket: Ticket) {
     hazirAt: ticket.hazirAt,
     kalemler: ticket.kalemler.map(lineText),
   };
+}
+
+function kitchenView(state: State, ticket: Ticket) {
+  return {
+    id: ticket.id,
+    masa: tableName(state, ticket.tableId),
+    mutfagaAt: ticket.mutfagaAt,
+    kalemler: ticket.kalemler,
+    note: ticket.note,
+  };
+}
+
+/** The venue's tables with open tickets, longest open first, as the cash desk reads them. */
+function cashDeskView(state: State, venueId: string) {
+  const open = state.tickets.filter((t) => t.bakkalId === venueId && isOpen(t));
+  const tableIds = [
+    ...new Set([...open].sort((a, b) => a.createdAt.localeCompare(b.createdAt)).map((t) => t.tableId)),
+  ];
+  return tableIds.map((tableId) => {
+    const tickets = open.filter((t) => t.tableId === tableId);
+    return {
+      tableId,
+      masa: tableName(state, tableId),
+      toplam: lira(tickets.reduce((n, t) => n + t.tutarKurus, 0)),
+      adisyonlar: tickets.map((t) => ({
+        id: t.id,
+        status: t.status,
+        kalemler: t.kalemler.map(lineText),
+        tutar: lira(t.tutarKurus),
+      })),
+    };
+  });
+}
+
+function paymentMethod(body: unknown): PaymentMethodAtDesk {
+  const { yontem } = bodyObject(body);
+  if (typeof yontem !== 'string' || !PAYMENT_METHODS.includes(yontem)) {
+    throw httpError(400, 'Ödeme yöntemi CASH veya POS olmalı');
+  }
+  return yontem as PaymentMethodAtDesk;
+}
+
+function pay(ticket: Ticket, yontem: PaymentMethodAtDesk, at: string): void {
+  ticket.status = 'ODENDI';
+  ticket.odendiAt = at;
+  ticket.yontem = yontem;
 }
 
 type UnitIn = { giftProductId: string | null; optionIds: string[] };
@@ -127,7 +176,7 @@ function itemLines(
   return [...lines.values(), ...giftLines];
 }
 
-/** The venues, the waiter's tables, ready tickets and order entry. */
+/** The venues, the waiter's tables, ready tickets and order entry, the kitchen and the cash desk. */
 export const adisyonRoutes: RouteModule = (r) => {
   r.get('/adisyon/mekanlar', ({ state, user }) => {
     assertRestaurantStaff(user);
@@ -237,5 +286,64 @@ export const adisyonRoutes: RouteModule = (r) => {
       tableId: table.id,
     });
     respond(201, { id: ticket.id, tutar: lira(tutarKurus) });
+  });
+
+  r.get('/adisyon/mutfak/:id', ({ state, user, params }) => {
+    const venue = staffVenue(state, user, params.id, KITCHEN);
+    return state.tickets
+      .filter((t) => t.bakkalId === venue.id && t.status === 'MUTFAKTA')
+      .sort((a, b) => (a.mutfagaAt ?? '').localeCompare(b.mutfagaAt ?? ''))
+      .map((t) => kitchenView(state, t));
+  });
+
+  r.post('/adisyon/:id/hazir', ({ state, user, params, sockets }) => {
+    const ticket = staffTicket(state, user, params.id, KITCHEN);
+    if (ticket.status !== 'MUTFAKTA') throw httpError(409, 'Bu adisyon mutfakta değil');
+    const now = new Date();
+    ticket.status = 'HAZIR';
+    ticket.hazirAt = now.toISOString();
+    const sureSn = ticket.mutfagaAt
+      ? Math.max(0, Math.round((now.getTime() - Date.parse(ticket.mutfagaAt)) / 1000))
+      : null;
+    emitToVenue(sockets, ticket.bakkalId, 'adisyon:hazir', {
+      adisyonId: ticket.id,
+      masa: tableName(state, ticket.tableId),
+      sureSn,
+    });
+    return { id: ticket.id, status: ticket.status };
+  });
+
+  r.get('/adisyon/kasa/:id', ({ state, user, params }) => {
+    const venue = staffVenue(state, user, params.id, CASH_DESK);
+    return cashDeskView(state, venue.id);
+  });
+
+  r.post('/adisyon/:id/odeme', ({ state, user, params, body, sockets }) => {
+    const ticket = staffTicket(state, user, params.id, CASH_DESK);
+    const yontem = paymentMethod(body);
+    if (!isOpen(ticket)) throw httpError(409, 'Bu adisyon açık değil');
+    pay(ticket, yontem, new Date().toISOString());
+    const kalanAcik = state.tickets.filter((t) => t.tableId === ticket.tableId && isOpen(t)).length;
+    emitToVenue(sockets, ticket.bakkalId, 'adisyon:odendi', {
+      adisyonId: ticket.id,
+      masa: tableName(state, ticket.tableId),
+      tableId: ticket.tableId,
+    });
+    return { tutar: lira(ticket.tutarKurus), kalanAcik };
+  });
+
+  r.post('/adisyon/masa/:id/kapat', ({ state, user, params, body, sockets }) => {
+    const table = state.tables.find((t) => t.id === params.id);
+    if (!table || !staffVenues(state, user).some((v) => v.id === table.bakkalId)) {
+      throw httpError(404, 'Masa bulunamadı');
+    }
+    staffVenue(state, user, table.bakkalId, CASH_DESK);
+    const yontem = paymentMethod(body);
+    const open = state.tickets.filter((t) => t.tableId === table.id && isOpen(t));
+    if (open.length === 0) throw httpError(409, 'Masada açık adisyon yok');
+    const at = new Date().toISOString();
+    for (const t of open) pay(t, yontem, at);
+    emitToVenue(sockets, table.bakkalId, 'adisyon:odendi', { masa: table.name, tableId: table.id });
+    return { toplam: lira(open.reduce((n, t) => n + t.tutarKurus, 0)) };
   });
 };

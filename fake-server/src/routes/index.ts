@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
 import { checkoutRoutes } from './checkout';
 import { controlRoutes } from './control';
+import { controlAdisyonRoutes } from './controlAdisyon';
 import { controlOrderRoutes } from './controlOrders';
 import { controlSettingsRoutes } from './controlSettings';
 import { downloadsRoutes } from './downloads';
@@ -54,4 +55,5 @@ export const CONTROL_ROUTES: readonly RouteModule[] = [
   controlRoutes,
   controlOrderRoutes,
   controlSettingsRoutes,
+  controlAdisyonRoutes,
 ];

@@ -26,7 +26,7 @@ type CardProps = {
 function HazirCard({ adisyon, busy, onServe }: CardProps) {
   const saat = hazirSaati(adisyon.hazirAt);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`hazir-${adisyon.id}`}>
       <View style={styles.cardBody}>
         <Text style={styles.masa}>{adisyon.masa}</Text>
         <Text style={styles.lines}>{(adisyon.kalemler ?? []).join(' · ')}</Text>
