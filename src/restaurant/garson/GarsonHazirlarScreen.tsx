@@ -1,6 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialog } from '@/platform/dialog';
 import { fmtTime } from '@/shared/localDate';
@@ -9,7 +7,7 @@ import { C } from '@/ui/palette';
 import { fetchHazirlar, servisEt, type HazirAdisyon } from '../api';
 import { hataMetni } from '../hataMetni';
 import { useBusyKeys } from '../useBusyKeys';
-import { useMekan } from '../useMekan';
+import { useMekanListesi } from '../useMekanListesi';
 
 /** "Hazır: 14:05", or nothing when the ticket carries no readable time. */
 export function hazirSaati(hazirAt: string | null | undefined): string | null {
@@ -45,38 +43,16 @@ function HazirCard({ adisyon, busy, onServe }: CardProps) {
   );
 }
 
+const NO_TICKETS: HazirAdisyon[] = [];
+
 function Empty() {
   return <Text style={styles.empty}>Bekleyen hazır sipariş yok 🎉</Text>;
 }
 
 /** The venue's tickets ready in the kitchen; the waiter confirms each one served. */
 export function GarsonHazirlarScreen() {
-  const { mekan } = useMekan();
-  const mekanId = mekan?.id;
-  const [list, setList] = useState<HazirAdisyon[]>([]);
-  const [pulling, setPulling] = useState(false);
+  const { data: list, yukle, refreshControl } = useMekanListesi(fetchHazirlar, NO_TICKETS);
   const { run, isBusy } = useBusyKeys();
-
-  const yukle = useCallback(
-    async (pulled = false) => {
-      if (!mekanId) return;
-      if (pulled) setPulling(true);
-      try {
-        setList(await fetchHazirlar(mekanId));
-      } catch {
-        // Silent: the list stays as it was.
-      } finally {
-        setPulling(false);
-      }
-    },
-    [mekanId],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void yukle();
-    }, [yukle]),
-  );
 
   const servis = (adisyon: HazirAdisyon) =>
     void run(adisyon.id, async () => {
@@ -98,14 +74,7 @@ export function GarsonHazirlarScreen() {
       keyExtractor={(a) => a.id}
       renderItem={({ item }) => <HazirCard adisyon={item} busy={isBusy(item.id)} onServe={servis} />}
       ListEmptyComponent={Empty}
-      refreshControl={
-        <RefreshControl
-          refreshing={pulling}
-          onRefresh={() => void yukle(true)}
-          colors={[C.primary]}
-          tintColor={C.primary}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }

@@ -1,7 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialog } from '@/platform/dialog';
 import { vibration } from '@/platform/vibration';
@@ -11,7 +10,8 @@ import type { AdisyonStackParamList } from '../adisyonRoutes';
 import { fetchHazirlar, fetchMasalar, varsayilanMasalarKur, type AdisyonEvent, type Masa } from '../api';
 import { useAdisyonSocket } from '../useAdisyonSocket';
 import { useBusyKeys } from '../useBusyKeys';
-import { useMekan } from '../useMekan';
+import { useMekanListesi } from '../useMekanListesi';
+import { useSaat } from '../useSaat';
 import { hazirMesaji } from './hazirMesaji';
 import { MasaTile } from './MasaTile';
 import { siralaMasalar } from './siralaMasalar';
@@ -22,53 +22,32 @@ const REDRAW_MS = 30000;
 const READY_VIBRATION_MS = 400;
 const DEFAULT_TABLES = 'varsayilan';
 
+type Grid = { masalar: Masa[]; hazirSayisi: number };
+
+const EMPTY_GRID: Grid = { masalar: [], hazirSayisi: 0 };
+
+/** Both calls at once; when either fails, neither is applied. */
+async function loadGrid(mekanId: string): Promise<Grid> {
+  const [tables, ready] = await Promise.all([fetchMasalar(mekanId), fetchHazirlar(mekanId)]);
+  return { masalar: siralaMasalar(tables), hazirSayisi: ready.length };
+}
+
 /**
  * The waiter's home: the venue's tables in floor-plan order under a bar that announces ready
  * tickets. It stays mounted under the order entry and the ready list, so its socket keeps alerting.
  */
 export function GarsonMasalarScreen({ navigation }: Props) {
-  const { mekan } = useMekan();
-  const mekanId = mekan?.id;
-  const [masalar, setMasalar] = useState<Masa[]>([]);
-  const [hazirSayisi, setHazirSayisi] = useState(0);
-  const [ilkYukleme, setIlkYukleme] = useState(true);
-  // Default tables are offered only once a load has told that the venue really has none.
-  const [listeGeldi, setListeGeldi] = useState(false);
-  const [pulling, setPulling] = useState(false);
-  const [now, setNow] = useState(() => Date.now());
+  const {
+    mekanId,
+    data: { masalar, hazirSayisi },
+    loadedAt,
+    yukle,
+    settled,
+    loaded,
+    refreshControl,
+  } = useMekanListesi(loadGrid, EMPTY_GRID);
+  const now = useSaat(REDRAW_MS, loadedAt);
   const { run, isBusy } = useBusyKeys();
-
-  const yukle = useCallback(
-    async (pulled = false) => {
-      if (!mekanId) return;
-      if (pulled) setPulling(true);
-      try {
-        const [tables, ready] = await Promise.all([fetchMasalar(mekanId), fetchHazirlar(mekanId)]);
-        setMasalar(siralaMasalar(tables));
-        setHazirSayisi(ready.length);
-        setListeGeldi(true);
-        setNow(Date.now());
-      } catch {
-        // Silent: the grid keeps what it showed.
-      } finally {
-        setIlkYukleme(false);
-        setPulling(false);
-      }
-    },
-    [mekanId],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void yukle();
-    }, [yukle]),
-  );
-
-  // Only redraws, so that the minutes on the tiles move on.
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), REDRAW_MS);
-    return () => clearInterval(timer);
-  }, []);
 
   useAdisyonSocket(mekanId, {
     baglaninca: () => void yukle(),
@@ -101,7 +80,7 @@ export function GarsonMasalarScreen({ navigation }: Props) {
     [navigation],
   );
 
-  if (ilkYukleme) {
+  if (!settled) {
     return (
       <View style={styles.center}>
         <ActivityIndicator size="large" color={C.primary} />
@@ -130,7 +109,8 @@ export function GarsonMasalarScreen({ navigation }: Props) {
         extraData={now}
         contentContainerStyle={[styles.grid, masalar.length === 0 && styles.gridEmpty]}
         ListEmptyComponent={
-          listeGeldi ? (
+          // Default tables are offered only once a load has told that the venue really has none.
+          loaded ? (
             <View style={styles.empty}>
               <Text style={styles.emptyText}>Bu mekânda henüz masa tanımlı değil.</Text>
               <Pressable
@@ -145,14 +125,7 @@ export function GarsonMasalarScreen({ navigation }: Props) {
             </View>
           ) : null
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void yukle(true)}
-            colors={[C.primary]}
-            tintColor={C.primary}
-          />
-        }
+        refreshControl={refreshControl}
       />
     </View>
   );

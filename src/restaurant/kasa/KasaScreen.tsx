@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialog } from '@/platform/dialog';
 import { vibration } from '@/platform/vibration';
@@ -18,7 +17,7 @@ import {
 import { hataMetni } from '../hataMetni';
 import { useAdisyonSocket } from '../useAdisyonSocket';
 import { useBusyKeys } from '../useBusyKeys';
-import { useMekan } from '../useMekan';
+import { useMekanListesi } from '../useMekanListesi';
 import { durumEtiketi } from './durumEtiketi';
 import { masaKapatildiMesaji, odemeAlindiMesaji } from './odemeMesajlari';
 
@@ -79,38 +78,16 @@ const MasaCard = memo(function MasaCard({ masa, isBusy, onOde, onKapat }: CardPr
   );
 });
 
+const NO_TABLES: AcikMasa[] = [];
+
 function Empty() {
   return <Text style={styles.empty}>Açık adisyon yok 💤</Text>;
 }
 
 /** The venue's open tables with their tickets; payment per ticket, or for the whole table and its close. */
 export function KasaScreen() {
-  const { mekan } = useMekan();
-  const mekanId = mekan?.id;
-  const [list, setList] = useState<AcikMasa[]>([]);
-  const [pulling, setPulling] = useState(false);
+  const { mekanId, data: list, yukle, refreshControl } = useMekanListesi(fetchKasa, NO_TABLES);
   const { run, isBusy } = useBusyKeys();
-
-  const yukle = useCallback(
-    async (pulled = false) => {
-      if (!mekanId) return;
-      if (pulled) setPulling(true);
-      try {
-        setList(await fetchKasa(mekanId));
-      } catch {
-        // Silent: the cards and the summary stay as they were.
-      } finally {
-        setPulling(false);
-      }
-    },
-    [mekanId],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void yukle();
-    }, [yukle]),
-  );
 
   const reload = () => void yukle();
   useAdisyonSocket(mekanId, {
@@ -202,14 +179,7 @@ export function KasaScreen() {
         extraData={isBusy}
         renderItem={({ item }) => <MasaCard masa={item} isBusy={isBusy} onOde={adisyonOde} onKapat={kapat} />}
         ListEmptyComponent={Empty}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void yukle(true)}
-            colors={[C.primary]}
-            tintColor={C.primary}
-          />
-        }
+        refreshControl={refreshControl}
       />
     </View>
   );

@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trackAction } from '@/core/usageTracking';
 import { dialog } from '@/platform/dialog';
@@ -12,7 +11,8 @@ import { COOK } from '../cook';
 import { hataMetni } from '../hataMetni';
 import { useAdisyonSocket } from '../useAdisyonSocket';
 import { useBusyKeys } from '../useBusyKeys';
-import { useMekan } from '../useMekan';
+import { useMekanListesi } from '../useMekanListesi';
+import { useSaat } from '../useSaat';
 import { GEC_DK, gecenDk } from './gecenDk';
 import { kalemAdedi, kalemMetni } from './kalemMetni';
 
@@ -60,46 +60,17 @@ const TicketCard = memo(function TicketCard({ adisyon, sira, now, busy, onTeslim
   );
 });
 
+const NO_TICKETS: MutfakAdisyon[] = [];
+
 function Empty() {
   return <Text style={styles.empty}>{`Bekleyen sipariş yok ${COOK}`}</Text>;
 }
 
 /** The kitchen's tickets with the minutes they have waited; the cook reports each one ready to the waiters. */
 export function MutfakScreen() {
-  const { mekan } = useMekan();
-  const mekanId = mekan?.id;
-  const [list, setList] = useState<MutfakAdisyon[]>([]);
-  const [pulling, setPulling] = useState(false);
-  const [now, setNow] = useState(() => Date.now());
+  const { mekanId, data: list, loadedAt, yukle, refreshControl } = useMekanListesi(fetchMutfak, NO_TICKETS);
+  const now = useSaat(REDRAW_MS, loadedAt);
   const { run, isBusy } = useBusyKeys();
-
-  const yukle = useCallback(
-    async (pulled = false) => {
-      if (!mekanId) return;
-      if (pulled) setPulling(true);
-      try {
-        setList(await fetchMutfak(mekanId));
-        setNow(Date.now());
-      } catch {
-        // Silent: the cards stay as they were.
-      } finally {
-        setPulling(false);
-      }
-    },
-    [mekanId],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void yukle();
-    }, [yukle]),
-  );
-
-  // Only redraws, so that the minutes and the late marks move on.
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), REDRAW_MS);
-    return () => clearInterval(timer);
-  }, []);
 
   useAdisyonSocket(mekanId, {
     baglaninca: () => void yukle(),
@@ -137,14 +108,7 @@ export function MutfakScreen() {
         <TicketCard adisyon={item} sira={index + 1} now={now} busy={isBusy(item.id)} onTeslim={teslimEt} />
       )}
       ListEmptyComponent={Empty}
-      refreshControl={
-        <RefreshControl
-          refreshing={pulling}
-          onRefresh={() => void yukle(true)}
-          colors={[C.primary]}
-          tintColor={C.primary}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }
