@@ -35,9 +35,13 @@ test.describe('sign-in', () => {
         noTabs: ['Sipariş Ver'],
       },
       { who: 'driver', account: ACCOUNTS.driver, texts: ['Şoför alanı (geçici ekran)'] },
-      { who: 'waiter', account: ACCOUNTS.waiter, texts: ['Garson Masalar (geçici ekran)'] },
-      { who: 'kitchen', account: ACCOUNTS.kitchen, texts: ['Mutfak (geçici ekran)'] },
-      { who: 'cash desk', account: ACCOUNTS.cashDesk, texts: ['Kasa (geçici ekran)'] },
+      { who: 'waiter', account: ACCOUNTS.waiter, texts: ['🧾 Masalar · Lezzet Lokantası'] },
+      {
+        who: 'kitchen',
+        account: ACCOUNTS.kitchen,
+        texts: ['\u{1F468}\u200D\u{1F373} Mutfak · Lezzet Lokantası'],
+      },
+      { who: 'cash desk', account: ACCOUNTS.cashDesk, texts: ['💰 Kasa · Lezzet Lokantası'] },
       {
         who: 'unserved account',
         account: ACCOUNTS.unserved,

@@ -13,6 +13,8 @@ export const ACCOUNTS = {
   kitchen: { phone: '5551110006', password: 'mutfak123' },
   cashDesk: { phone: '5551110007', password: 'kasa123' },
   unserved: { phone: '5551110008', password: 'depo123' },
+  twoVenueWaiter: { phone: '5552220011', password: 'garson456' },
+  otherVenueKitchen: { phone: '5552220012', password: 'mutfak456' },
 } as const;
 
 export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS];
@@ -70,22 +72,34 @@ export function alertDialog(page: Page, title: string): Locator {
   return page.getByRole('alertdialog', { name: title, exact: true });
 }
 
-/** A GET of the REST API as the grocer owner, through a sign-in of the test's own (the app's stays untouched). */
-export async function ownerGet<T>(path: string): Promise<T> {
+/** A REST call as the account, through a sign-in of the test's own (the app's session stays untouched). */
+export async function apiAs<T = unknown>(
+  account: Account,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
   const login = await fetch(`${API_URL}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      phone: ACCOUNTS.owner.phone,
-      password: ACCOUNTS.owner.password,
-      deviceType: 'real',
-    }),
+    body: JSON.stringify({ phone: account.phone, password: account.password, deviceType: 'real' }),
   });
   if (!login.ok) throw new Error(`login ${login.status}`);
   const { accessToken } = (await login.json()) as { accessToken: string };
   const res = await fetch(`${API_URL}/api/v1${path}`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
+    method,
+    headers: {
+      Authorization: `Bearer ${accessToken}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!res.ok) throw new Error(`GET ${path}: ${res.status}`);
-  return (await res.json()) as T;
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  const text = await res.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** A GET of the REST API as the grocer owner. */
+export function ownerGet<T>(path: string): Promise<T> {
+  return apiAs<T>(ACCOUNTS.owner, 'GET', path);
 }

@@ -1,6 +1,18 @@
 import { createCatalogSeed, WAREHOUSE_IDS } from './seedCatalog';
 import { createHomeSeed } from './seedHome';
-import { GROCER_ID, GROCER_OWNER_ID, GROCER_STAFF_ID, VENUE_ID } from './seedIds';
+import { createAdisyonSeed } from './seedAdisyon';
+import {
+  CASH_DESK_ID,
+  GROCER_ID,
+  GROCER_OWNER_ID,
+  GROCER_STAFF_ID,
+  KITCHEN_ID,
+  OTHER_VENUE_ID,
+  OTHER_VENUE_KITCHEN_ID,
+  TWO_VENUE_WAITER_ID,
+  VENUE_ID,
+  WAITER_ID,
+} from './seedIds';
 import { createNotificationSeed } from './seedNotifications';
 import { createOrderSeed } from './seedOrders';
 import { createPaymentSeed } from './seedPayments';
@@ -62,7 +74,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     phone: '5551110004',
   }),
   account('Garson', 'garson123', {
-    id: 'u-1005',
+    id: WAITER_ID,
     role: 'GARSON',
     entityType: 'BAKKAL',
     entityId: VENUE_ID,
@@ -72,7 +84,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     phone: '5551110005',
   }),
   account('Mutfak', 'mutfak123', {
-    id: 'u-1006',
+    id: KITCHEN_ID,
     role: 'MUTFAK',
     entityType: 'BAKKAL',
     entityId: VENUE_ID,
@@ -82,7 +94,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     phone: '5551110006',
   }),
   account('Kasa', 'kasa123', {
-    id: 'u-1007',
+    id: CASH_DESK_ID,
     role: 'KASA',
     entityType: 'BAKKAL',
     entityId: VENUE_ID,
@@ -100,6 +112,26 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     collectsDeposit: false,
     name: 'Ayşe Çelik',
     phone: '5551110008',
+  }),
+  account('Garson (iki mekân)', 'garson456', {
+    id: TWO_VENUE_WAITER_ID,
+    role: 'GARSON',
+    entityType: 'BAKKAL',
+    entityId: VENUE_ID,
+    permissions: [],
+    collectsDeposit: false,
+    name: 'Burak Koç',
+    phone: '5552220011',
+  }),
+  account('Mutfak (Deniz Kafe)', 'mutfak456', {
+    id: OTHER_VENUE_KITCHEN_ID,
+    role: 'MUTFAK',
+    entityType: 'BAKKAL',
+    entityId: OTHER_VENUE_ID,
+    permissions: [],
+    collectsDeposit: false,
+    name: 'Deniz Kafe Mutfak',
+    phone: '5552220012',
   }),
 ];
 
@@ -134,6 +166,18 @@ export function createSeed(now: Date = new Date()) {
       lat: 40.9351,
       lng: 29.1305,
     },
+    {
+      id: OTHER_VENUE_ID,
+      name: 'Deniz Kafe',
+      ownerName: 'Selin Arslan',
+      address: 'Kordon Boyu No: 8',
+      district: '',
+      city: 'İzmir',
+      phone: '2324445566',
+      taxNumber: '4560123790',
+      lat: 38.4365,
+      lng: 27.1428,
+    },
   ];
   const catalog = createCatalogSeed();
   const manifest: UpdateManifest = {
@@ -155,6 +199,7 @@ export function createSeed(now: Date = new Date()) {
     ...createSignupSeed(),
     ...createSupportSeed(),
     ...createVoiceSeed(),
+    ...createAdisyonSeed(now),
     manifest,
   };
 }

@@ -78,6 +78,7 @@ beforeEach(() => {
   jest.spyOn(apiClient, 'get').mockImplementation(((url: string) => {
     if (url === '/bakkals/me/home-content') return reply({});
     if (url === '/notifications') return reply([]);
+    if (url === '/adisyon/mekanlar') return reply([]);
     return Promise.reject(new Error(`unexpected GET ${url}`));
   }) as typeof apiClient.get);
 });
@@ -123,8 +124,13 @@ describe('AppNavigator branches', () => {
   test.each<[string, Session, string[], string]>([
     ['signed out', {}, ['Login', 'ForgotPassword', 'RegisterFlow'], 'Beni hatırla'],
     ['a driver', signedIn(DRIVER), ['DriverRoot'], 'Şoför alanı (geçici ekran)'],
-    ['a waiter', signedIn({ id: 'w-1', role: 'GARSON' }), ['AdisyonRoot'], 'Garson Masalar (geçici ekran)'],
-    ['a kitchen user', signedIn({ id: 'm-1', role: 'MUTFAK' }), ['AdisyonRoot'], 'Mutfak (geçici ekran)'],
+    ['a waiter', signedIn({ id: 'w-1', role: 'GARSON' }), ['AdisyonRoot'], 'Hangi mekânda çalışıyorsunuz?'],
+    [
+      'a kitchen user',
+      signedIn({ id: 'm-1', role: 'MUTFAK' }),
+      ['AdisyonRoot'],
+      'Hangi mekânda çalışıyorsunuz?',
+    ],
     ['a grocer', signedIn(GROCER), ['Main', 'PaymentWebView', 'SesliSiparis', 'SesliTaslak'], 'home tab'],
     ['an unsupported role', signedIn({ id: 'a-1', role: 'ADMIN' }), ['RoleGate'], 'Hesap rolü: ADMIN'],
   ])('%s gets only the screens of its branch', async (_case, session, routes, shownText) => {

@@ -21,7 +21,7 @@ import { InAppBanner } from '@/ui/InAppBanner';
 // the sign-in screens.
 const BakkalTabs = lazy(() => import('@/app/BakkalTabs'));
 const DriverNavigator = lazy(() => import('@/driver/DriverNavigator'));
-const AdisyonNavigator = lazy(() => import('@/app/placeholders/AdisyonNavigator'));
+const AdisyonNavigator = lazy(() => import('@/restaurant/AdisyonNavigator'));
 const PaymentWebViewScreen = lazy(() => import('@/retailer/checkout/PaymentWebViewScreen'));
 const SesliSiparisScreen = lazy(() => import('@/voice/SesliSiparisScreen'));
 const SesliTaslakScreen = lazy(() => import('@/voice/SesliTaslakScreen'));

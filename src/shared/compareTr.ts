@@ -1,3 +1,5 @@
+import { lowerTr } from '@/shared/lowerTr';
+
 /**
  * Ordering of texts as Turkish readers expect (Cips before Çay, Süt before Şarap), without Intl, whose
  * collation data differs between engines. Letters first by the Turkish alphabet, then accents, then case.
@@ -18,12 +20,6 @@ const punctuationRank = new Map<string, number>();
 for (let i = 0; i < PUNCTUATION.length; i++) punctuationRank.set(PUNCTUATION[i], 1 + i);
 
 type Weights = { primary: number; accent: string; upper: boolean };
-
-function lowerTr(ch: string): string {
-  if (ch === 'I') return 'ı';
-  if (ch === 'İ') return 'i';
-  return ch.toLowerCase();
-}
 
 function weigh(ch: string): Weights {
   const lower = lowerTr(ch);

@@ -1,11 +1,20 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { fmtDate } from './localDate';
+import { fmtDate, fmtTime } from './localDate';
 
 test('fmtDate reads a date or a date text on the local calendar', () => {
   const d = new Date(2026, 0, 5, 23, 59);
   expect([fmtDate(d), fmtDate(d.toISOString())]).toEqual(['05.01.2026', '05.01.2026']);
+});
+
+test('fmtTime gives the local 24-hour time with two-digit parts', () => {
+  const d = new Date(2026, 0, 5, 9, 5);
+  expect([fmtTime(d), fmtTime(d.toISOString()), fmtTime(new Date(2026, 0, 5, 23, 59))]).toEqual([
+    '09:05',
+    '09:05',
+    '23:59',
+  ]);
 });
 
 describe('toLocalDateString in other time zones', () => {

@@ -10,6 +10,12 @@ export function fmtDate(value: string | Date): string {
   return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
 }
 
+/** Local 24-hour hour and minute (09:05) of a date or a date text. */
+export function fmtTime(value: string | Date): string {
+  const d = value instanceof Date ? value : new Date(value);
+  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
 /**
  * The phone's calendar date of `date` as YYYY-MM-DD, read from its local parts, so the day the user
  * saw is the day sent whatever the time zone (an ISO text would be the UTC day).

@@ -1,9 +1,11 @@
 import type { RouteModule } from '../router';
+import { adisyonRoutes } from './adisyon';
 import { adRoutes } from './ads';
 import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
 import { checkoutRoutes } from './checkout';
 import { controlRoutes } from './control';
+import { controlAdisyonRoutes } from './controlAdisyon';
 import { controlOrderRoutes } from './controlOrders';
 import { controlSettingsRoutes } from './controlSettings';
 import { controlVoiceRoutes } from './controlVoice';
@@ -45,6 +47,7 @@ export const API_ROUTES: readonly RouteModule[] = [
   // After the fixed /bakkals/… paths above, which its /bakkals/:id would otherwise shadow.
   profileRoutes,
   supportRoutes,
+  adisyonRoutes,
 ];
 
 /** Mounted at the origin's root, outside the REST base. */
@@ -56,4 +59,5 @@ export const CONTROL_ROUTES: readonly RouteModule[] = [
   controlOrderRoutes,
   controlSettingsRoutes,
   controlVoiceRoutes,
+  controlAdisyonRoutes,
 ];
