@@ -1,9 +1,17 @@
 import { createCatalogSeed, WAREHOUSE_IDS } from './seedCatalog';
 import { createHomeSeed } from './seedHome';
-import { GROCER_ID, GROCER_OWNER_ID, GROCER_STAFF_ID, VENUE_ID } from './seedIds';
+import {
+  DRIVER_ID,
+  DRIVER_NO_DEPOSIT_ID,
+  GROCER_ID,
+  GROCER_OWNER_ID,
+  GROCER_STAFF_ID,
+  VENUE_ID,
+} from './seedIds';
 import { createNotificationSeed } from './seedNotifications';
 import { createOrderSeed } from './seedOrders';
 import { createPaymentSeed } from './seedPayments';
+import { createRouteSeed } from './seedRoutes';
 import { createSignupSeed } from './seedSignup';
 import { createSupportSeed } from './seedSupport';
 import type { Bakkal, UpdateManifest, User } from './types';
@@ -41,7 +49,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     phone: '5551110002',
   }),
   account('Sürücü (depozito toplar)', 'surucu123', {
-    id: 'u-1003',
+    id: DRIVER_ID,
     role: 'DRIVER',
     entityType: 'DRIVER',
     entityId: 'drv-4001',
@@ -51,7 +59,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     phone: '5551110003',
   }),
   account('Sürücü (depozito toplamaz)', 'surucu456', {
-    id: 'u-1004',
+    id: DRIVER_NO_DEPOSIT_ID,
     role: 'DRIVER',
     entityType: 'DRIVER',
     entityId: 'drv-4002',
@@ -151,6 +159,7 @@ export function createSeed(now: Date = new Date()) {
     ...createNotificationSeed(now),
     ...createOrderSeed(catalog, now),
     ...createPaymentSeed(now),
+    ...createRouteSeed(catalog, now),
     ...createSignupSeed(),
     ...createSupportSeed(),
     manifest,

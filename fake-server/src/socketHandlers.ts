@@ -1,5 +1,6 @@
 import type { SocketHandler } from './sockets';
+import { trackingSocketHandler } from './trackingSocket';
 
 // A feature that listens on its users' connections (events the app sends, rooms it joins) exports a
 // SocketHandler and is listed here once.
-export const SOCKET_HANDLERS: readonly SocketHandler[] = [];
+export const SOCKET_HANDLERS: readonly SocketHandler[] = [trackingSocketHandler];

@@ -4,9 +4,11 @@ import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
 import { checkoutRoutes } from './checkout';
 import { controlRoutes } from './control';
+import { controlDriverRoutes } from './controlDrivers';
 import { controlOrderRoutes } from './controlOrders';
 import { controlSettingsRoutes } from './controlSettings';
 import { downloadsRoutes } from './downloads';
+import { driverRouteRoutes } from './driverRoutes';
 import { homeRoutes } from './home';
 import { hostedPaymentRoutes } from './hostedPayment';
 import { notificationRoutes } from './notifications';
@@ -39,6 +41,7 @@ export const API_ROUTES: readonly RouteModule[] = [
   paymentRoutes,
   reportRoutes,
   telemetryRoutes,
+  driverRouteRoutes,
   // After the fixed /bakkals/… paths above, which its /bakkals/:id would otherwise shadow.
   profileRoutes,
   supportRoutes,
@@ -52,4 +55,5 @@ export const CONTROL_ROUTES: readonly RouteModule[] = [
   controlRoutes,
   controlOrderRoutes,
   controlSettingsRoutes,
+  controlDriverRoutes,
 ];
