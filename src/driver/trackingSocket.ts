@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { log } from '@/core/logger';
+import { isOnline, onNetworkChange } from '@/core/network';
 import { createSocketSlot } from '@/core/socket';
 
 /** The payload of "location:update". */
@@ -21,6 +22,33 @@ export const QUEUE_LIMIT = 100;
 const slot = createSocketSlot();
 let queue: LocationPoint[] = [];
 let droppedForRoom = 0;
+let followingNetwork = false;
+let lostNetwork = false;
+
+/**
+ * A connection can outlive a network loss without noticing it for a long while, and whatever is sent
+ * on it then is lost. So while the phone reports no network, points are queued even on a connection
+ * that still counts as connected, and when the network returns that connection is replaced: the
+ * fresh one's "connect" sends the queue.
+ */
+function followNetwork(): void {
+  if (followingNetwork) return;
+  followingNetwork = true;
+  onNetworkChange((online) => {
+    if (!online) {
+      lostNetwork = true;
+      return;
+    }
+    if (!lostNetwork) return;
+    lostNetwork = false;
+    const socket = slot.current();
+    if (socket?.connected) {
+      log('tracking socket: ağ geri geldi, bağlantı yenileniyor');
+      // Closing the transport (not the socket) makes the client reconnect by itself.
+      socket.io.engine.close();
+    }
+  });
+}
 
 /** A usable position: finite numbers within the earth's ranges, neither exactly 0 (a fix that never came). */
 export function isValidPosition(lat: unknown, lng: unknown): boolean {
@@ -47,6 +75,7 @@ function flushQueue(socket: Socket): void {
 
 /** The one tracking connection; the app only sends on it. */
 export function connectTrackingSocket(): Socket {
+  followNetwork();
   return slot.connect((socket) => {
     socket.on('connect', () => {
       log(`Socket bağlandı: ${socket.id ?? ''}`);
@@ -70,7 +99,7 @@ export function emitLocation(point: LocationPoint): void {
     return;
   }
   const socket = slot.current();
-  if (socket?.connected) {
+  if (socket?.connected && isOnline()) {
     socket.emit('location:update', point);
     return;
   }
