@@ -16,7 +16,6 @@ import {
   expectSignedOut,
   postedBodies,
   resetServer,
-  shown,
   signIn,
 } from './support';
 
