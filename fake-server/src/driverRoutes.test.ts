@@ -153,3 +153,18 @@ test('"location:update" points are kept per user in the order received and read 
   expect(await read()).toEqual(sent.map((p) => ({ ...p, receivedAt: expect.any(String) })));
   expect((await call(server, 'GET', '/__control/locations/u-1004')).body.points).toEqual([]);
 });
+
+test("the control API drops a user's connections as a lost network would, so the client comes back by itself", async () => {
+  const session = await login(server, '5551110003', 'surucu123');
+  const socket = await openSocket(server, session.accessToken);
+  opened.push(socket);
+  const reason = new Promise<string>((resolve) => socket.once('disconnect', resolve));
+
+  const r = await call(server, 'POST', '/__control/sockets/disconnect', {
+    body: { userId: session.user.id },
+  });
+  expect(r.body).toEqual({ disconnected: 1 });
+  // Not "io server disconnect", which tells a client not to reconnect.
+  expect(await reason).toBe('transport close');
+  expect((await call(server, 'POST', '/__control/sockets/disconnect', { body: {} })).status).toBe(400);
+});
