@@ -34,7 +34,13 @@ test.describe('sign-in', () => {
         tabs: ['Ana Sayfa', 'Siparişlerim', 'Raporlar'],
         noTabs: ['Sipariş Ver'],
       },
-      { who: 'driver', account: ACCOUNTS.driver, texts: ['Şoför alanı (geçici ekran)'] },
+      { who: 'driver', account: ACCOUNTS.driver, tabs: ['Teslimatlar', 'Harita', 'Depozito', 'Rapor'] },
+      {
+        who: 'driver without deposits',
+        account: ACCOUNTS.driverNoDeposit,
+        tabs: ['Teslimatlar', 'Harita', 'Rapor'],
+        noTabs: ['Depozito'],
+      },
       { who: 'waiter', account: ACCOUNTS.waiter, texts: ['🧾 Masalar · Lezzet Lokantası'] },
       {
         who: 'kitchen',

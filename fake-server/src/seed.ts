@@ -3,6 +3,8 @@ import { createHomeSeed } from './seedHome';
 import { createAdisyonSeed } from './seedAdisyon';
 import {
   CASH_DESK_ID,
+  DRIVER_ID,
+  DRIVER_NO_DEPOSIT_ID,
   GROCER_ID,
   GROCER_OWNER_ID,
   GROCER_STAFF_ID,
@@ -16,6 +18,7 @@ import {
 import { createNotificationSeed } from './seedNotifications';
 import { createOrderSeed } from './seedOrders';
 import { createPaymentSeed } from './seedPayments';
+import { createRouteSeed } from './seedRoutes';
 import { createSignupSeed } from './seedSignup';
 import { createSupportSeed } from './seedSupport';
 import { createVoiceSeed } from './seedVoice';
@@ -54,7 +57,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     phone: '5551110002',
   }),
   account('Sürücü (depozito toplar)', 'surucu123', {
-    id: 'u-1003',
+    id: DRIVER_ID,
     role: 'DRIVER',
     entityType: 'DRIVER',
     entityId: 'drv-4001',
@@ -64,7 +67,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     phone: '5551110003',
   }),
   account('Sürücü (depozito toplamaz)', 'surucu456', {
-    id: 'u-1004',
+    id: DRIVER_NO_DEPOSIT_ID,
     role: 'DRIVER',
     entityType: 'DRIVER',
     entityId: 'drv-4002',
@@ -196,6 +199,7 @@ export function createSeed(now: Date = new Date()) {
     ...createNotificationSeed(now),
     ...createOrderSeed(catalog, now),
     ...createPaymentSeed(now),
+    ...createRouteSeed(catalog, now),
     ...createSignupSeed(),
     ...createSupportSeed(),
     ...createVoiceSeed(),

@@ -12,3 +12,5 @@ export const KITCHEN_ID = 'u-1006';
 export const CASH_DESK_ID = 'u-1007';
 export const TWO_VENUE_WAITER_ID = 'u-2011';
 export const OTHER_VENUE_KITCHEN_ID = 'u-2012';
+export const DRIVER_ID = 'u-1003';
+export const DRIVER_NO_DEPOSIT_ID = 'u-1004';

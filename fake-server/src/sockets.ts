@@ -10,6 +10,8 @@ export type SocketHub = {
   emitToUser(userId: string, event: string, payload?: unknown): number;
   emitToAll(event: string, payload?: unknown): number;
   connections(): { id: string; userId: string }[];
+  /** Drops every connection of one user as a lost network would (the client reconnects by itself); gives how many there were. */
+  disconnectUser(userId: string): number;
   close(): Promise<void>;
 };
 
@@ -62,6 +64,12 @@ export function attachSockets(
     },
     connections() {
       return [...io.of('/').sockets.values()].map((s) => ({ id: s.id, userId: String(s.data.userId) }));
+    },
+    disconnectUser(userId) {
+      const mine = [...io.of('/').sockets.values()].filter((s) => String(s.data.userId) === userId);
+      // Closing the transport, not a Socket.IO disconnect, which would tell the client not to come back.
+      for (const socket of mine) socket.conn.close();
+      return mine.length;
     },
     close: () => io.close(),
   };

@@ -2,7 +2,7 @@ import type { PendingCode } from './codes';
 import { hashPassword } from './passwords';
 import { normalizePhone } from './phone';
 import { createSeed, DEMO_ACCOUNTS, type SeedData } from './seed';
-import type { User } from './types';
+import type { ReceivedLocation, User } from './types';
 
 export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
 
@@ -52,6 +52,8 @@ export type State = SeedData & {
   paymentPages: Map<string, { orderId: string }>;
   /** User id → the language the user chose. */
   languages: Map<string, string>;
+  /** User id → the "location:update" points the tracking socket received, oldest first. */
+  receivedLocations: Map<string, ReceivedLocation[]>;
   /** Named records that routes leave for tests to read (SMS codes sent, bodies posted, …). */
   outbox: Record<string, unknown[]>;
   /** What the app sent, newest last (test mode only). */
@@ -81,6 +83,7 @@ function freshState(startConfig: Readonly<ServerConfig>): State {
     verifiedPhones: new Map(),
     paymentPages: new Map(),
     languages: new Map(),
+    receivedLocations: new Map(),
     outbox: {},
     requests: [],
     faults: [],

@@ -235,3 +235,83 @@ export type SupportWidgetSetting = {
 
 /** Which business sectors a warehouse supplies, and its distance as the sign-up list shows it. */
 export type WarehouseReach = { warehouseId: string; sectors: string[]; distanceKm?: number };
+
+export type RouteStatus = 'PLANNED' | 'IN_PROGRESS' | 'COMPLETED';
+export type RouteStopStatus = 'PENDING' | 'DELIVERED' | 'SKIPPED';
+
+/** A grocer as a route stop carries it; coordinates are degrees, numbers or decimal texts, null when unknown. */
+export type RouteBakkal = {
+  id: string;
+  name: string;
+  address: string;
+  district: string;
+  city: string;
+  phone: string | null;
+  latitude: number | string | null;
+  longitude: number | string | null;
+};
+
+export type RouteOrderItem = {
+  id: string;
+  product: { name: string; unit: string };
+  quantity: number;
+  /** Decimal text net of VAT; null for a line given free. */
+  unitPrice: string | null;
+  /** The batch loaded for this line, with its best-before day "YYYY-MM-DD"; missing for goods without one. */
+  batch?: { expiryDate: string };
+};
+
+/** The order a stop carries: the grocer's order as the driver needs it. */
+export type RouteOrder = {
+  id: string;
+  orderNumber: string;
+  /** Decimal text, the total including VAT. */
+  totalAmount: string;
+  /** Set when the order was paid online by card. */
+  paymentCollectedAt?: string;
+  items: RouteOrderItem[];
+};
+
+export type RouteStopRecord = {
+  id: string;
+  bakkalId: string;
+  sequenceOrder: number;
+  status: RouteStopStatus;
+  bakkal: RouteBakkal;
+  order: RouteOrder;
+};
+
+/** A driver's route; the reply leaves out `driverUserId`. */
+export type DriverRoute = {
+  id: string;
+  name: string;
+  status: RouteStatus;
+  warehouseId: string;
+  driverUserId: string;
+  /** The working day, "YYYY-MM-DD". */
+  date: string;
+  startedAt: string | null;
+  stops: RouteStopRecord[];
+};
+
+/** Switches of the driver app that the server decides. */
+export type DriverAppFlags = { simButton: boolean };
+
+/** One "location:update" as the tracking socket received it. */
+export type ReceivedLocation = {
+  lat: number;
+  lng: number;
+  accuracy: number | null;
+  routeId: string | null;
+  warehouseId: string | null;
+  receivedAt: string;
+};
+
+/** Payload of the "rota:atandi" socket event. */
+export type RouteAssignedEvent = {
+  routeId: string;
+  routeName: string;
+  stopCount: number;
+  title: string;
+  body: string;
+};

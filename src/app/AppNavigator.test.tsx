@@ -46,6 +46,7 @@ function mockStandIn(label: string, useOrders = false) {
 jest.mock('@/retailer/home/HomeScreen', () => mockStandIn('home tab'));
 jest.mock('@/retailer/orders/MyOrdersScreen', () => mockStandIn('orders tab', true));
 jest.mock('@/retailer/reports/BakkalReportsScreen', () => mockStandIn('reports tab'));
+jest.mock('@/driver/DriverHomeScreen', () => ({ DriverHomeScreen: mockStandIn('driver home').default }));
 
 const mockedConnect = jest.mocked(connectBakkalEventsSocket);
 const mockedDisconnect = jest.mocked(disconnectBakkalEventsSocket);
@@ -123,7 +124,7 @@ const pushHandlersInstalled = () => fakePush.listenerCounts().message;
 describe('AppNavigator branches', () => {
   test.each<[string, Session, string[], string]>([
     ['signed out', {}, ['Login', 'ForgotPassword', 'RegisterFlow'], 'Beni hatırla'],
-    ['a driver', signedIn(DRIVER), ['DriverRoot'], 'Şoför alanı (geçici ekran)'],
+    ['a driver', signedIn(DRIVER), ['DriverRoot'], 'driver home'],
     ['a waiter', signedIn({ id: 'w-1', role: 'GARSON' }), ['AdisyonRoot'], 'Hangi mekânda çalışıyorsunuz?'],
     [
       'a kitchen user',
@@ -279,7 +280,7 @@ describe('AppNavigator session work', () => {
 
   test('a driver gets push handlers and the update check but no grocer socket', async () => {
     await renderApp(signedIn(DRIVER));
-    await screen.findByText('Şoför alanı (geçici ekran)');
+    await screen.findByText('driver home');
     expect(pushHandlersInstalled()).toBe(1);
     expect(mockedUpdateCheck).toHaveBeenCalledTimes(1);
     expect(mockedConnect).not.toHaveBeenCalled();

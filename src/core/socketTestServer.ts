@@ -11,7 +11,11 @@ export type ServerSideSocket = {
   conn: { id: string; transport: { name: string }; close(): void };
   emit(event: string, payload?: unknown): boolean;
   on(event: 'disconnect', listener: (reason: string) => void): void;
+  onAny(listener: (event: string, ...args: unknown[]) => void): void;
 };
+
+/** An event a client sent, with its first argument. */
+export type ReceivedEvent = { event: string; payload: unknown };
 
 type Middleware = (socket: ServerSideSocket, next: (err?: Error) => void) => void;
 
@@ -38,6 +42,8 @@ export type TestSocketServer = {
   readonly url: string;
   /** Every connection the server accepted, oldest first (across restarts). */
   readonly accepted: ServerSideSocket[];
+  /** Every event the clients sent, in the order received (across restarts). */
+  readonly received: ReceivedEvent[];
   /** Connections open now. */
   open(): ServerSideSocket[];
   /** Engine-level connections open now, accepted by the middleware or not. */
@@ -53,6 +59,7 @@ export type TestSocketServer = {
 
 export async function startTestSocketServer(): Promise<TestSocketServer> {
   const accepted: ServerSideSocket[] = [];
+  const received: ReceivedEvent[] = [];
   let rejection: string | null = null;
   let io: IoServer;
   let port = 0;
@@ -63,6 +70,7 @@ export async function startTestSocketServer(): Promise<TestSocketServer> {
     io.use((_socket, next) => next(rejection ? new Error(rejection) : undefined));
     io.on('connection', (socket) => {
       accepted.push(socket);
+      socket.onAny((event, payload) => received.push({ event, payload }));
     });
     await new Promise<void>((resolve) => httpServer.listen(onPort, '127.0.0.1', resolve));
     const address = httpServer.address();
@@ -76,6 +84,7 @@ export async function startTestSocketServer(): Promise<TestSocketServer> {
       return `http://127.0.0.1:${port}`;
     },
     accepted,
+    received,
     open: () => accepted.filter((s) => s.connected),
     engineClients: () => io.engine.clientsCount,
     emit: (event, payload) => {

@@ -1,56 +1,174 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
 
-import { apiClient } from '@/core/apiClient';
-import { useAuthStore } from '@/core/authStore';
+import { useAuthStore, type User } from '@/core/authStore';
 import { queryClient } from '@/core/queryClient';
-import { DriverNavigator } from '@/driver/DriverNavigator';
 import { fakeDialog } from '@/platform/dialog/fake';
+import { serverLogout } from '@/shared/serverLogout';
 
-jest.mock('@/core/apiClient', () => ({ apiClient: { post: jest.fn() } }));
-jest.mock('@/core/authStore', () => {
-  const state = { refreshToken: 'rt-1', logout: jest.fn() };
-  return { useAuthStore: { getState: () => state } };
-});
+import { DriverNavigator } from './DriverNavigator';
+import type { DriverTabParamList } from './driverRoutes';
+import { disconnectTrackingSocket, emitLocation, queuedLocations } from './trackingSocket';
+import { route, stop } from './testing/routeFixtures';
 
-const post = jest.mocked(apiClient.post);
-const logout = jest.mocked(useAuthStore.getState().logout);
+jest.mock('@/shared/serverLogout', () => ({ serverLogout: jest.fn() }));
+// The route day screen has its own tests; here it only marks the first tab.
+jest.mock('./DriverHomeScreen', () => ({ DriverHomeScreen: () => null }));
 
-beforeEach(() => {
-  fakeDialog.reset();
-  post.mockReset();
-  logout.mockClear();
-  queryClient.setQueryData(['my-orders'], ['cached']);
-});
+const logoutCall = jest.mocked(serverLogout);
 
-function askToSignOut() {
-  render(<DriverNavigator />);
-  expect(screen.getByText('Şoför alanı (geçici ekran)')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('Çıkış Yap'));
-  const alert = fakeDialog.lastAlert()!;
-  expect(alert.title).toBe('Çıkış Yap');
-  expect(alert.message).toBe('Hesabınızdan çıkmak istediğinizden emin misiniz?');
-  expect(alert.buttons.map((b) => [b.text, b.style])).toEqual([
-    ['Vazgeç', 'cancel'],
-    ['Çıkış Yap', 'destructive'],
-  ]);
+const DRIVER: User = { id: 'u-9', role: 'DRIVER', entityType: 'DRIVER', entityId: 'd-9' };
+
+function signIn(user: User) {
+  useAuthStore.getState().setAuth('at-1', 'rt-1', user);
 }
 
-test('"Vazgeç" keeps the driver signed in', () => {
-  askToSignOut();
-  fakeDialog.press('Vazgeç');
-  expect(post).not.toHaveBeenCalled();
-  expect(logout).not.toHaveBeenCalled();
-  expect(queryClient.getQueryData(['my-orders'])).toEqual(['cached']);
+function renderNavigator() {
+  const ref = createRef<NavigationContainerRef<DriverTabParamList>>();
+  render(
+    <NavigationContainer ref={ref}>
+      <DriverNavigator />
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+const tabLabels = () =>
+  screen.getAllByLabelText(/, tab, /).map((t) => String(t.props.accessibilityLabel).split(',')[0]);
+
+// The renderer's tree has no types here; only the host element's type and props are read.
+type HostNode = { type: unknown; props: Record<string, unknown> };
+
+/** Titles of the stack headers drawn so far (screens kept alive below included). */
+function headerTitles(): unknown[] {
+  const root = screen.UNSAFE_root as { findAll(match: (n: HostNode) => boolean): HostNode[] };
+  return root.findAll((n) => n.type === 'RNSScreenStackHeaderConfig').map((n) => n.props.title);
+}
+
+beforeEach(() => {
+  logoutCall.mockReset();
+  queryClient.setQueryData(['driver-routes-maptab'], ['cached']);
 });
 
-test.each([
-  ['answers', () => Promise.resolve({ data: {} })],
-  ['fails', () => Promise.reject(new Error('Network Error'))],
-])('signing out when the server %s: logout posted, cache cleared, session cleared', async (_case, reply) => {
-  post.mockImplementation(reply as never);
-  askToSignOut();
-  fakeDialog.press('Çıkış Yap');
-  await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
-  expect(post).toHaveBeenCalledWith('/auth/logout', { refreshToken: 'rt-1' });
-  expect(queryClient.getQueryData(['my-orders'])).toBeUndefined();
+afterEach(() => {
+  disconnectTrackingSocket();
+  useAuthStore.getState().logout();
+  queryClient.clear();
+});
+
+describe('tabs', () => {
+  test.each([
+    [false, ['Teslimatlar', 'Harita', 'Rapor']],
+    [undefined, ['Teslimatlar', 'Harita', 'Rapor']],
+    [true, ['Teslimatlar', 'Harita', 'Depozito', 'Rapor']],
+  ])('collectsDeposit %p shows %p', (collectsDeposit, labels) => {
+    signIn({ ...DRIVER, collectsDeposit });
+    renderNavigator();
+    expect(tabLabels()).toEqual(labels);
+    expect(headerTitles()).toEqual(['Teslimatlarım']);
+  });
+
+  test('each tab opens its stack under its title, with the sign-out button in every header', () => {
+    signIn({ ...DRIVER, collectsDeposit: true });
+    renderNavigator();
+    for (const [tab, title] of [
+      ['Harita', 'Harita'],
+      ['Depozito', 'Depozito Toplama'],
+      ['Rapor', 'Gün Sonu Raporu'],
+    ]) {
+      fireEvent.press(screen.getByLabelText(new RegExp(`^${tab}, tab`)));
+      expect(headerTitles()).toContain(title);
+    }
+    expect(screen.getByText('Gün Sonu Raporu (geçici ekran)')).toBeOnTheScreen();
+    // Stacks stay alive once shown: one header (and sign-out) per stack visited.
+    expect(screen.getAllByLabelText('Çıkış yap', { includeHiddenElements: true })).toHaveLength(4);
+  });
+
+  test.each([
+    [{ name: 'Güneş Market' }, 'Güneş Market'],
+    [{ name: '' }, 'Durak'],
+    [null, 'Durak'],
+  ])('the stop detail of a grocer %p is titled %p', async (bakkal, title) => {
+    signIn(DRIVER);
+    const ref = renderNavigator();
+    await act(async () => {
+      ref.current?.navigate('DeliveryTab', {
+        screen: 'StopDetail',
+        params: { stop: stop({ id: 's1', bakkal }), routeId: 'r-1', routeStatus: 'IN_PROGRESS' },
+      });
+    });
+    expect(headerTitles()).toEqual(['Teslimatlarım', title]);
+  });
+
+  test('the route map is titled with the route given to it', async () => {
+    signIn(DRIVER);
+    const ref = renderNavigator();
+    await act(async () => {
+      ref.current?.navigate('DeliveryTab', {
+        screen: 'RouteMap',
+        params: { route: route({ name: 'Öğle Hattı' }) },
+      });
+    });
+    expect(headerTitles()).toEqual(['Teslimatlarım', 'Öğle Hattı']);
+  });
+});
+
+describe('sign-out', () => {
+  function askToSignOut() {
+    fireEvent.press(screen.getAllByLabelText('Çıkış yap')[0]);
+    const alert = fakeDialog.lastAlert()!;
+    expect(alert.title).toBe('Çıkış Yap');
+    expect(alert.message).toBe('Hesabınızdan çıkmak istediğinizden emin misiniz?');
+    expect(alert.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Vazgeç', 'cancel'],
+      ['Çıkış Yap', 'destructive'],
+    ]);
+  }
+
+  const point = { lat: 41, lng: 29, accuracy: 5, routeId: 'r-1', warehouseId: 'wh-1' };
+
+  test('"Vazgeç" leaves the session, the cache and the queued positions alone', () => {
+    signIn(DRIVER);
+    renderNavigator();
+    emitLocation(point);
+    askToSignOut();
+    fakeDialog.press('Vazgeç');
+    expect(logoutCall).not.toHaveBeenCalled();
+    expect(useAuthStore.getState().accessToken).toBe('at-1');
+    expect(queryClient.getQueryData(['driver-routes-maptab'])).toEqual(['cached']);
+    expect(queuedLocations()).toEqual([point]);
+  });
+
+  test('the server logout is awaited first; then the queue is dropped, the cache cleared, the session ended', async () => {
+    let answer!: () => void;
+    logoutCall.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    signIn(DRIVER);
+    renderNavigator();
+    emitLocation(point);
+    askToSignOut();
+    fakeDialog.press('Çıkış Yap');
+    expect(logoutCall).toHaveBeenCalledWith('rt-1');
+
+    await act(async () => undefined);
+    expect(queuedLocations()).toEqual([point]);
+    expect(useAuthStore.getState().accessToken).toBe('at-1');
+
+    answer();
+    await waitFor(() => expect(useAuthStore.getState().accessToken).toBeNull());
+    expect(queuedLocations()).toEqual([]);
+    expect(queryClient.getQueryData(['driver-routes-maptab'])).toBeUndefined();
+  });
+
+  test('without a network the sign-out completes all the same', async () => {
+    logoutCall.mockRejectedValue(new Error('Network Error'));
+    signIn(DRIVER);
+    renderNavigator();
+    emitLocation(point);
+    askToSignOut();
+    fakeDialog.press('Çıkış Yap');
+    await waitFor(() => expect(useAuthStore.getState().accessToken).toBeNull());
+    expect(queuedLocations()).toEqual([]);
+    expect(queryClient.getQueryData(['driver-routes-maptab'])).toBeUndefined();
+  });
 });

@@ -1,69 +1,155 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
 
-import { apiClient } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
-import { queryClient } from '@/core/queryClient';
-import { dialog } from '@/platform/dialog';
 import { C } from '@/ui/palette';
 
-/** Server-side logout first (its failure does not keep the driver signed in), then local sign-out. */
-async function signOut(): Promise<void> {
-  try {
-    await apiClient.post('/auth/logout', { refreshToken: useAuthStore.getState().refreshToken });
-  } catch {
-    // Ignored: the session on the phone is cleared either way.
-  }
-  queryClient.clear();
-  useAuthStore.getState().logout();
+import { DailyReportScreen } from './DailyReportScreen';
+import { DeliveryScreen } from './DeliveryScreen';
+import { DepositCollectScreen } from './DepositCollectScreen';
+import { DriverHomeScreen } from './DriverHomeScreen';
+import type {
+  DeliveryStackParamList,
+  DepositStackParamList,
+  DriverTabParamList,
+  MapStackParamList,
+  ReportStackParamList,
+} from './driverRoutes';
+import { LogoutButton } from './LogoutButton';
+import { RouteMapScreen } from './RouteMapScreen';
+import { RouteMapTabScreen } from './RouteMapTabScreen';
+import { StopDetailScreen } from './StopDetailScreen';
+
+const Tab = createBottomTabNavigator<DriverTabParamList>();
+const DeliveryStack = createNativeStackNavigator<DeliveryStackParamList>();
+const MapStack = createNativeStackNavigator<MapStackParamList>();
+const DepositStack = createNativeStackNavigator<DepositStackParamList>();
+const ReportStack = createNativeStackNavigator<ReportStackParamList>();
+
+function headerRight() {
+  return <LogoutButton />;
 }
 
-function confirmSignOut(): void {
-  dialog.alert('Çıkış Yap', 'Hesabınızdan çıkmak istediğinizden emin misiniz?', [
-    { text: 'Vazgeç', style: 'cancel' },
-    { text: 'Çıkış Yap', style: 'destructive', onPress: () => void signOut() },
-  ]);
-}
+const STACK_OPTIONS: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: C.primaryDark },
+  headerTintColor: C.accent,
+  headerTitleStyle: { color: C.accent, fontWeight: 'bold' },
+  headerRight,
+  contentStyle: { backgroundColor: C.background },
+};
 
-/** Placeholder of the driver area until its tabs are built; it already offers sign-out. */
-export function DriverNavigator() {
+function DeliveryStackScreen() {
   return (
-    <SafeAreaView testID="driver-placeholder" edges={['top']} style={styles.container}>
-      <View style={styles.header}>
-        <Text style={styles.headerTitle}>Şoför</Text>
-        <Pressable accessibilityRole="button" onPress={confirmSignOut} hitSlop={8}>
-          <Text style={styles.signOut}>Çıkış Yap</Text>
-        </Pressable>
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.title}>Şoför alanı (geçici ekran)</Text>
-        <Text style={styles.message}>Bu ekran, şoför sekmeleri gelene kadar yer tutucudur.</Text>
-      </View>
-    </SafeAreaView>
+    <DeliveryStack.Navigator screenOptions={STACK_OPTIONS}>
+      <DeliveryStack.Screen
+        name="DriverHome"
+        component={DriverHomeScreen}
+        options={{ title: 'Teslimatlarım' }}
+      />
+      <DeliveryStack.Screen
+        name="RouteMap"
+        component={RouteMapScreen}
+        options={({ route }) => ({ title: route.params?.route?.name ?? '' })}
+      />
+      <DeliveryStack.Screen
+        name="StopDetail"
+        component={StopDetailScreen}
+        options={({ route }) => ({ title: route.params?.stop?.bakkal?.name || 'Durak' })}
+      />
+      <DeliveryStack.Screen
+        name="Delivery"
+        component={DeliveryScreen}
+        options={{ title: 'Teslimat Doğrulama' }}
+      />
+    </DeliveryStack.Navigator>
+  );
+}
+
+function MapStackScreen() {
+  return (
+    <MapStack.Navigator screenOptions={STACK_OPTIONS}>
+      <MapStack.Screen name="RouteMapTab" component={RouteMapTabScreen} options={{ title: 'Harita' }} />
+    </MapStack.Navigator>
+  );
+}
+
+function DepositStackScreen() {
+  return (
+    <DepositStack.Navigator screenOptions={STACK_OPTIONS}>
+      <DepositStack.Screen
+        name="DepositCollect"
+        component={DepositCollectScreen}
+        options={{ title: 'Depozito Toplama' }}
+      />
+    </DepositStack.Navigator>
+  );
+}
+
+function ReportStackScreen() {
+  return (
+    <ReportStack.Navigator screenOptions={STACK_OPTIONS}>
+      <ReportStack.Screen
+        name="DailyReport"
+        component={DailyReportScreen}
+        options={{ title: 'Gün Sonu Raporu' }}
+      />
+    </ReportStack.Navigator>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The focused tab draws the filled, heavier form of its icon. */
+function tabIcon(focusedName: IconName, otherName: IconName): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabIcon({ focused, color, size }) {
+    return <MaterialCommunityIcons name={focused ? focusedName : otherName} color={color} size={size} />;
+  };
+}
+
+const TAB_OPTIONS: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: C.accent,
+  tabBarInactiveTintColor: C.textMuted,
+};
+
+/**
+ * The driver's side of the app: four tabs, each with its own stack, which stay alive while another
+ * tab is shown (so the route day screen and its live tracking last until sign-out).
+ */
+export function DriverNavigator() {
+  const collectsDeposit = useAuthStore((s) => s.user?.collectsDeposit === true);
+
+  return (
+    <Tab.Navigator screenOptions={TAB_OPTIONS}>
+      <Tab.Screen
+        name="DeliveryTab"
+        component={DeliveryStackScreen}
+        options={{ tabBarLabel: 'Teslimatlar', tabBarIcon: tabIcon('truck', 'truck-outline') }}
+      />
+      <Tab.Screen
+        name="MapTab"
+        component={MapStackScreen}
+        options={{ tabBarLabel: 'Harita', tabBarIcon: tabIcon('map', 'map-outline') }}
+      />
+      {collectsDeposit ? (
+        <Tab.Screen
+          name="DepositTab"
+          component={DepositStackScreen}
+          options={{ tabBarLabel: 'Depozito', tabBarIcon: tabIcon('recycle', 'recycle-variant') }}
+        />
+      ) : null}
+      <Tab.Screen
+        name="ReportTab"
+        component={ReportStackScreen}
+        options={{ tabBarLabel: 'Rapor', tabBarIcon: tabIcon('wallet', 'wallet-outline') }}
+      />
+    </Tab.Navigator>
   );
 }
 
 export default DriverNavigator;
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: C.primaryDark },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    backgroundColor: C.primaryDark,
-  },
-  headerTitle: { color: C.textOnDark, fontSize: 18, fontWeight: 'bold' },
-  signOut: { color: C.textOnDark, fontSize: 15, fontWeight: '600' },
-  body: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: C.background,
-  },
-  title: { color: C.textPrimary, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  message: { color: C.textSecondary, fontSize: 14, textAlign: 'center' },
-});

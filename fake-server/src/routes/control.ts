@@ -35,6 +35,11 @@ export const controlRoutes: RouteModule = (r) => {
     throw httpError(400, 'userId, phone or broadcast: true is required');
   });
   r.open.get('/sockets', ({ sockets }) => ({ sockets: sockets.connections() }));
+  r.open.post('/sockets/disconnect', ({ body, sockets }) => {
+    const userId = textField(bodyObject(body), 'userId');
+    if (!userId) throw httpError(400, 'userId is required');
+    return { disconnected: sockets.disconnectUser(userId) };
+  });
 
   r.open.get('/requests', ({ state, query }) => ({
     requests: state.requests.filter(

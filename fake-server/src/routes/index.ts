@@ -6,10 +6,12 @@ import { catalogRoutes } from './catalog';
 import { checkoutRoutes } from './checkout';
 import { controlRoutes } from './control';
 import { controlAdisyonRoutes } from './controlAdisyon';
+import { controlDriverRoutes } from './controlDrivers';
 import { controlOrderRoutes } from './controlOrders';
 import { controlSettingsRoutes } from './controlSettings';
 import { controlVoiceRoutes } from './controlVoice';
 import { downloadsRoutes } from './downloads';
+import { driverRouteRoutes } from './driverRoutes';
 import { homeRoutes } from './home';
 import { hostedPaymentRoutes } from './hostedPayment';
 import { notificationRoutes } from './notifications';
@@ -44,6 +46,7 @@ export const API_ROUTES: readonly RouteModule[] = [
   reportRoutes,
   telemetryRoutes,
   voiceRoutes,
+  driverRouteRoutes,
   // After the fixed /bakkals/… paths above, which its /bakkals/:id would otherwise shadow.
   profileRoutes,
   supportRoutes,
@@ -60,4 +63,5 @@ export const CONTROL_ROUTES: readonly RouteModule[] = [
   controlSettingsRoutes,
   controlVoiceRoutes,
   controlAdisyonRoutes,
+  controlDriverRoutes,
 ];

@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { toast } from '@/ui/toast';
+
+import { fetchRoutes, pickCurrentRoute, type Route } from './api';
+
+/** What a failed load says: the server's `error`, else the failure's own message. */
+export function loadErrorText(err: unknown): string {
+  const body = (err as { response?: { data?: unknown } } | null)?.response?.data;
+  const serverText =
+    typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
+  if (typeof serverText === 'string' && serverText) return serverText;
+  const message = (err as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : 'Sunucuya bağlanılamadı';
+}
+
+export type RouteDayLoad = {
+  route: Route | null;
+  firstLoading: boolean;
+  /** A reload with a visible indicator is running. */
+  refreshing: boolean;
+  /** Set by a failed load while no route is held. */
+  error: string | null;
+  /** Loads the routes and takes the current one; never rejects. */
+  load: (withIndicator: boolean) => Promise<void>;
+};
+
+/**
+ * The route day's loads. Every load makes a new route record. When loads overlap, the reply of the
+ * one started last wins; a failed load keeps a route already held (so going offline never stops the
+ * tracking that runs on it) and shows its error only when there is nothing to show.
+ */
+export function useRouteDayLoad(): RouteDayLoad {
+  const [route, setRoute] = useState<Route | null>(null);
+  const [firstLoading, setFirstLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(false);
+  const latest = useRef(0);
+  const held = useRef<Route | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async (withIndicator: boolean) => {
+    const seq = ++latest.current;
+    const current = () => mounted.current && seq === latest.current;
+    if (withIndicator) setRefreshing(true);
+    try {
+      const routes = await fetchRoutes();
+      if (!current()) return;
+      const chosen = pickCurrentRoute(routes);
+      held.current = chosen;
+      setRoute(chosen);
+      setError(null);
+    } catch (err) {
+      if (!current()) return;
+      const text = loadErrorText(err);
+      if (!held.current) setError(text);
+      else if (withIndicator) toast.error(text);
+    } finally {
+      if (current()) {
+        setFirstLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  return { route, firstLoading, refreshing, error, load };
+}
