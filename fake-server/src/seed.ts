@@ -1,4 +1,5 @@
 import { createCatalogSeed, WAREHOUSE_IDS } from './seedCatalog';
+import { createDeliverySeed } from './seedDeliveries';
 import { createHomeSeed } from './seedHome';
 import {
   DRIVER_ID,
@@ -160,6 +161,7 @@ export function createSeed(now: Date = new Date()) {
     ...createOrderSeed(catalog, now),
     ...createPaymentSeed(now),
     ...createRouteSeed(catalog, now),
+    ...createDeliverySeed(),
     ...createSignupSeed(),
     ...createSupportSeed(),
     manifest,

@@ -7,7 +7,9 @@ import { controlRoutes } from './control';
 import { controlDriverRoutes } from './controlDrivers';
 import { controlOrderRoutes } from './controlOrders';
 import { controlSettingsRoutes } from './controlSettings';
+import { depositRoutes } from './deposits';
 import { downloadsRoutes } from './downloads';
+import { driverReportRoutes } from './driverReport';
 import { driverRouteRoutes } from './driverRoutes';
 import { homeRoutes } from './home';
 import { hostedPaymentRoutes } from './hostedPayment';
@@ -19,6 +21,7 @@ import { productRoutes } from './products';
 import { profileRoutes } from './profile';
 import { registerRoutes } from './register';
 import { reportRoutes } from './reports';
+import { routeStopRoutes } from './routeStops';
 import { supportPageRoutes, supportRoutes } from './support';
 import { telemetryRoutes } from './telemetry';
 import { warehouseRequestRoutes } from './warehouseRequests';
@@ -42,6 +45,9 @@ export const API_ROUTES: readonly RouteModule[] = [
   reportRoutes,
   telemetryRoutes,
   driverRouteRoutes,
+  routeStopRoutes,
+  depositRoutes,
+  driverReportRoutes,
   // After the fixed /bakkals/… paths above, which its /bakkals/:id would otherwise shadow.
   profileRoutes,
   supportRoutes,
