@@ -1,5 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { act, cleanup, render } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 import { createRef } from 'react';
 
@@ -13,6 +14,14 @@ function tabViewSettled(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 100));
 }
 
+let client: QueryClient | null = null;
+
+/** The server-state cache of the tabs rendered last. */
+export function testQueryClient(): QueryClient {
+  if (!client) throw new Error('renderDriverTabs first');
+  return client;
+}
+
 /** A signed-in driver's tabs; screens are opened through the returned ref as a tap would. */
 export async function renderDriverTabs(collectsDeposit = true) {
   useAuthStore.getState().setAuth('at-1', 'rt-1', {
@@ -23,10 +32,14 @@ export async function renderDriverTabs(collectsDeposit = true) {
     collectsDeposit,
   });
   const ref = createRef<NavigationContainerRef<DriverTabParamList>>();
+  // A cache of the test's own, without retries, so a failed load shows at once.
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
-    <NavigationContainer ref={ref}>
-      <DriverNavigator />
-    </NavigationContainer>,
+    <QueryClientProvider client={client}>
+      <NavigationContainer ref={ref}>
+        <DriverNavigator />
+      </NavigationContainer>
+    </QueryClientProvider>,
   );
   await act(tabViewSettled);
   return ref;
@@ -37,6 +50,8 @@ export type DriverTabsRef = Awaited<ReturnType<typeof renderDriverTabs>>;
 /** Unmounts the tabs, then ends the session (ended first, the tabs would change under a later test). */
 export function signOutDriver() {
   cleanup();
+  client?.clear();
+  client = null;
   useAuthStore.getState().logout();
 }
 
@@ -51,6 +66,12 @@ export async function openDeliveryScreen<Name extends keyof DeliveryStackParamLi
     ref.current?.navigate('DeliveryTab', { screen: name, params } as never);
     await tabViewSettled();
   });
+}
+
+/** Presses a tab of the driver's tab bar by its label. */
+export async function pressTab(label: string) {
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${label}, tab`)));
+  await act(tabViewSettled);
 }
 
 /** The route the navigator shows now, with its params. */
