@@ -27,14 +27,9 @@ import {
   type DepositQuantities,
 } from './depositCollection';
 import { toNumber } from './toNumber';
-import { fmtTrLira, fmtTrNumber } from './trFormat';
+import { fmtTrLira, fmtTrMoney, fmtTrNumber } from './trFormat';
 
 type Mode = 'route' | 'search';
-
-const money = (value: unknown): string => {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? fmtTrLira(n) : '—';
-};
 
 const litresText = (litres: number) => fmtTrNumber(litres, 0, 3);
 
@@ -96,7 +91,7 @@ function ItemCard({
           <MaterialCommunityIcons name="recycle" size={12} color={C.success} />
           <Text style={styles.depositBadgeText}>DEPOZİTO</Text>
         </View>
-        <Text style={styles.itemPrice}>{money(item.depositPrice)}</Text>
+        <Text style={styles.itemPrice}>{fmtTrMoney(item.depositPrice)}</Text>
       </View>
       <Text style={styles.itemName}>{item.name}</Text>
       <Text style={styles.itemDetail}>{detail}</Text>

@@ -1,5 +1,5 @@
 import { toScaledInteger } from './decimalRound';
-import { fmtTrLira, fmtTrNumber } from './trFormat';
+import { fmtTrLira, fmtTrMoney, fmtTrNumber } from './trFormat';
 
 test.each([
   [1234.5, 2, 2, '1.234,50'],
@@ -17,8 +17,19 @@ test.each([
   expect(fmtTrNumber(n, min, max)).toBe(text);
 });
 
+test.each([
+  [1234.5, '₺1.234,50'],
+  ['1234.5', '₺1.234,50'],
+  ['', '—'],
+  ['12abc', '—'],
+  [null, '—'],
+  [undefined, '—'],
+])('fmtTrMoney(%p) is %p', (value, text) => {
+  expect(fmtTrMoney(value)).toBe(text);
+});
+
 test('fmtTrLira writes lira with two decimals', () => {
-  expect(fmtTrLira(1234.5)).toBe('₺1.234,50');
+  expect(fmtTrLira(0.5)).toBe('₺0,50');
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import { groupThousands } from '@/shared/groupThousands';
 
 import { toScaledInteger } from './decimalRound';
+import { toNumber } from './toNumber';
 
 /**
  * A number in the Turkish form: "." between thousands, "," before the decimals, rounded to at most
@@ -19,4 +20,10 @@ export function fmtTrNumber(n: number, minDecimals: number, maxDecimals: number)
 /** "₺" and the amount in the Turkish form with exactly two decimals (24.5 gives ₺24,50). */
 export function fmtTrLira(n: number): string {
   return `₺${fmtTrNumber(n, 2, 2)}`;
+}
+
+/** Money the server sent (a number or a decimal text) as `fmtTrLira`; "—" when it does not read as a number. */
+export function fmtTrMoney(value: unknown): string {
+  const n = toNumber(value);
+  return Number.isFinite(n) ? fmtTrLira(n) : '—';
 }
