@@ -24,6 +24,7 @@ import {
   type MethodSummary,
   type VehicleFigures,
 } from './api';
+import { BusyButton } from './BusyButton';
 import { fmtTime } from './fmtTime';
 import { toNumber } from './toNumber';
 import { fmtTrMoney } from './trFormat';
@@ -173,20 +174,15 @@ function CashPanel({
           </Text>
         </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Parayı Saydım · Teyit Et"
-          accessibilityState={{ disabled: confirming, busy: confirming }}
-          disabled={confirming}
+        <BusyButton
+          label="Parayı Saydım · Teyit Et"
+          busy={confirming}
           onPress={onConfirm}
-          style={[styles.confirmButton, confirming && styles.confirmBusy]}
-        >
-          {confirming ? (
-            <ActivityIndicator color="#FFFFFF" />
-          ) : (
-            <Text style={styles.confirmText}>Parayı Saydım · Teyit Et</Text>
-          )}
-        </Pressable>
+          style={styles.confirmButton}
+          offStyle={styles.confirmBusy}
+          textStyle={styles.confirmText}
+          spinnerColor="#FFFFFF"
+        />
       )}
     </View>
   );

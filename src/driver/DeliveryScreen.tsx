@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
@@ -16,6 +7,7 @@ import { platformInfo } from '@/platform/platformInfo';
 import { fmtDate } from '@/shared/localDate';
 import { C } from '@/ui/palette';
 
+import { BusyButton } from './BusyButton';
 import { recordDeliveryPayment, sendDeliverySms, verifyDeliveryCode, type PaymentMethod } from './api';
 import {
   buildDeliveryPayment,
@@ -53,29 +45,15 @@ function HeaderCard({ label, name, groupLabel }: { label: string; name: string; 
   );
 }
 
-function MainButton({
-  label,
-  onPress,
-  busy = false,
-  disabled = false,
-}: {
-  label: string;
-  onPress: () => void;
-  busy?: boolean;
-  disabled?: boolean;
-}) {
-  const off = busy || disabled;
+function MainButton(props: { label: string; onPress: () => void; busy?: boolean; disabled?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
-      disabled={off}
-      onPress={onPress}
-      style={[styles.mainButton, off && styles.mainButtonOff]}
-    >
-      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.mainButtonText}>{label}</Text>}
-    </Pressable>
+    <BusyButton
+      {...props}
+      style={styles.mainButton}
+      offStyle={styles.mainButtonOff}
+      textStyle={styles.mainButtonText}
+      spinnerColor="#FFFFFF"
+    />
   );
 }
 

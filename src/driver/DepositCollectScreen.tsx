@@ -19,6 +19,7 @@ import {
   searchDepositBakkals,
   type DepositItem,
 } from './api';
+import { BusyButton } from './BusyButton';
 import {
   depositCollectionBody,
   depositTotals,
@@ -184,7 +185,6 @@ export function DepositCollectScreen() {
   };
 
   if (chosen) {
-    const saveOff = totals.count === 0 || save.isPending;
     let catalogue: ReactNode;
     if (itemsQuery.isError) {
       catalogue = (
@@ -227,20 +227,16 @@ export function DepositCollectScreen() {
             <Text style={styles.chip}>{`${litresText(totals.litres)} L`}</Text>
             <Text style={[styles.chip, styles.moneyChip]}>{fmtTrLira(totals.money)}</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Depozitoyu Kaydet"
-            accessibilityState={{ disabled: saveOff, busy: save.isPending }}
-            disabled={saveOff}
+          <BusyButton
+            label="Depozitoyu Kaydet"
+            busy={save.isPending}
+            disabled={totals.count === 0}
             onPress={handleSave}
-            style={[styles.saveButton, saveOff && styles.saveButtonOff]}
-          >
-            {save.isPending ? (
-              <ActivityIndicator color="#FFFFFF" />
-            ) : (
-              <Text style={styles.saveText}>Depozitoyu Kaydet</Text>
-            )}
-          </Pressable>
+            style={styles.saveButton}
+            offStyle={styles.saveButtonOff}
+            textStyle={styles.saveText}
+            spinnerColor="#FFFFFF"
+          />
         </View>
       </View>
     );

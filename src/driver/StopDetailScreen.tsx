@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
@@ -9,6 +9,7 @@ import { upperTr } from '@/shared/upperTr';
 import { C } from '@/ui/palette';
 
 import { orderItems, skipStop, type Bakkal, type Order, type OrderItem } from './api';
+import { BusyButton } from './BusyButton';
 import { dialerUrl } from './dialerUrl';
 import type { DeliveryStackScreenProps } from './driverRoutes';
 import { fmtExpiry } from './fmtExpiry';
@@ -239,20 +240,15 @@ export function StopDetailScreen({ navigation, route }: DeliveryStackScreenProps
               {n > 1 ? `Teslimatı Tamamla (${n} Sipariş)` : 'Teslimatı Tamamla'}
             </Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Durağı Atla"
-            accessibilityState={{ disabled: skipping, busy: skipping }}
-            disabled={skipping}
-            style={[styles.skipButton, skipping && styles.skipBusy]}
+          <BusyButton
+            label="Durağı Atla"
+            busy={skipping}
             onPress={handleSkip}
-          >
-            {skipping ? (
-              <ActivityIndicator size="small" color={C.danger} />
-            ) : (
-              <Text style={styles.skipText}>Durağı Atla</Text>
-            )}
-          </Pressable>
+            style={styles.skipButton}
+            offStyle={styles.skipBusy}
+            textStyle={styles.skipText}
+            spinnerColor={C.danger}
+          />
         </View>
       ) : (
         <StatusBadge status={stop.status} />
