@@ -1,4 +1,5 @@
 import { createCatalogSeed, WAREHOUSE_IDS } from './seedCatalog';
+import { createDeliverySeed } from './seedDeliveries';
 import { createHomeSeed } from './seedHome';
 import { createAdisyonSeed } from './seedAdisyon';
 import {
@@ -200,6 +201,7 @@ export function createSeed(now: Date = new Date()) {
     ...createOrderSeed(catalog, now),
     ...createPaymentSeed(now),
     ...createRouteSeed(catalog, now),
+    ...createDeliverySeed(),
     ...createSignupSeed(),
     ...createSupportSeed(),
     ...createVoiceSeed(),

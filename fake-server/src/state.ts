@@ -30,6 +30,9 @@ export type Fault = {
   drop?: boolean;
 };
 
+/** What a visit's delivery code may still be tried and sent; a new SMS does not renew the checks. */
+export type DeliveryAttempts = { checksLeft: number; smsLeft: number };
+
 /** A phone proven by a sign-up code, for one kind of account; the application spends it. */
 export type VerifiedPhone = { phone: string; purpose: string; expiresAt: number };
 
@@ -48,6 +51,10 @@ export type State = SeedData & {
   registerCodes: Map<string, PendingCode>;
   /** Sign-up verify token → the phone it stands for. */
   verifiedPhones: Map<string, VerifiedPhone>;
+  /** Route stop id → the delivery code sent last for the grocer's visit. */
+  deliveryCodes: Map<string, PendingCode>;
+  /** Route stop id → code checks and SMS sends the visit has left. */
+  deliveryAttempts: Map<string, DeliveryAttempts>;
   /** Hosted payment page token → the order it pays. */
   paymentPages: Map<string, { orderId: string }>;
   /** User id → the language the user chose. */
@@ -81,6 +88,8 @@ function freshState(startConfig: Readonly<ServerConfig>): State {
     passwordResets: new Map(),
     registerCodes: new Map(),
     verifiedPhones: new Map(),
+    deliveryCodes: new Map(),
+    deliveryAttempts: new Map(),
     paymentPages: new Map(),
     languages: new Map(),
     receivedLocations: new Map(),

@@ -315,3 +315,79 @@ export type RouteAssignedEvent = {
   title: string;
   body: string;
 };
+
+export type DeliveryPaymentMethod = 'CASH' | 'POS' | 'DEFERRED';
+
+/** How a handed-over visit was paid; amounts in kuruş. */
+export type DeliveryPaymentRecord = {
+  method: DeliveryPaymentMethod;
+  /** What the driver takes: the POS slip's amount, or the unpaid orders' total for cash and deferred. */
+  amountKurus: number;
+  posReference?: string;
+  plannedPaymentDate?: string;
+  at: string;
+};
+
+/** One grocer visit handed over after a code check: every order of the grocer still pending on the route. */
+export type DeliveryRecord = {
+  driverUserId: string;
+  routeId: string;
+  /** The stop the app named first, then the visit's other stops. */
+  stopIds: string[];
+  bakkalId: string;
+  bakkalName: string;
+  orders: { id: string; orderNumber: string; totalKurus: number; paidOnline: boolean }[];
+  deliveredAt: string;
+  payment: DeliveryPaymentRecord | null;
+};
+
+/** A returnable container of the deposit catalogue; texts as the app reads them. */
+export type DepositItem = {
+  id: string;
+  name: string;
+  code: string;
+  /** Litres of one piece as a decimal text; missing for items without a volume. */
+  volumeL?: string;
+  unit: string;
+  /** Deposit of one piece in lira, a decimal text. */
+  depositPrice: string;
+};
+
+/** Containers a driver took back from a grocer, with the deposit paid out for them. */
+export type DepositCollectionRecord = {
+  id: string;
+  driverUserId: string;
+  bakkalId: string;
+  bakkalName: string;
+  orderId?: string;
+  routeId?: string;
+  items: {
+    depositItemId: string;
+    name: string;
+    unit: string;
+    quantity: number;
+    unitPriceKurus: number;
+    lineTotalKurus: number;
+  }[];
+  totalKurus: number;
+  at: string;
+};
+
+/** The driver's word that the cash in hand matches the day's cash total. */
+export type CashConfirmation = {
+  driverUserId: string;
+  routeId: string | null;
+  day: string;
+  expectedCashKurus: number;
+  confirmedAt: string;
+};
+
+/** The vehicle a driver drives; what changes with the day is worked out from the route. */
+export type Vehicle = {
+  driverUserId: string;
+  licensePlate: string;
+  cargoVolumeL: number;
+  /** How full the vehicle leaves the warehouse, in per cent. */
+  loadedFillPct: number;
+  avgFuelL100km: number;
+};

@@ -15,6 +15,8 @@ import { route, stop } from './testing/routeFixtures';
 jest.mock('@/shared/serverLogout', () => ({ serverLogout: jest.fn() }));
 // The route day screen has its own tests; here it only marks the first tab.
 jest.mock('./DriverHomeScreen', () => ({ DriverHomeScreen: () => null }));
+jest.mock('./DepositCollectScreen', () => ({ DepositCollectScreen: () => null }));
+jest.mock('./DailyReportScreen', () => ({ DailyReportScreen: () => null }));
 
 const logoutCall = jest.mocked(serverLogout);
 
@@ -80,7 +82,6 @@ describe('tabs', () => {
       fireEvent.press(screen.getByLabelText(new RegExp(`^${tab}, tab`)));
       expect(headerTitles()).toContain(title);
     }
-    expect(screen.getByText('Gün Sonu Raporu (geçici ekran)')).toBeOnTheScreen();
     // Stacks stay alive once shown: one header (and sign-out) per stack visited.
     expect(screen.getAllByLabelText('Çıkış yap', { includeHiddenElements: true })).toHaveLength(4);
   });

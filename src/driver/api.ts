@@ -112,3 +112,153 @@ export async function fetchRouteGeometry(coords: string, signal?: AbortSignal): 
 export async function startRoute(routeId: string): Promise<void> {
   await apiClient.patch(apiPath('/routes', routeId, 'start'));
 }
+
+// Visits: skip, delivery code check and payment. Each call names the visit's primary stop alone;
+// the server hands over (or skips) the grocer's other orders on the route with it.
+
+/** How the grocer paid on delivery. */
+export type PaymentMethod = 'CASH' | 'POS' | 'DEFERRED';
+
+/** Body of the payment call; the fields of a method travel only with that method. */
+export type DeliveryPayment = {
+  paymentMethod: PaymentMethod;
+  /** "POS" only: the slip's amount, above 0. */
+  posAmount?: number;
+  /** "POS" only, when one was typed: the slip's reference, trimmed. */
+  posReference?: string;
+  /** "DEFERRED" only: the due moment, ISO 8601 in UTC. */
+  plannedPaymentDate?: string;
+};
+
+function record(data: unknown): Record<string, unknown> {
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+}
+
+export async function skipStop(stopId: string): Promise<void> {
+  await apiClient.post(apiPath('/route-stops', stopId, 'skip'));
+}
+
+/** Sends the grocer the delivery code; `attemptsRemaining` is null when the reply has none. */
+export async function sendDeliverySms(stopId: string): Promise<{ attemptsRemaining: number | null }> {
+  const { data } = await apiClient.post(apiPath('/route-stops', stopId, 'sms'));
+  const left = record(data).attemptsRemaining;
+  return { attemptsRemaining: typeof left === 'number' && Number.isFinite(left) ? left : null };
+}
+
+/** A right code marks the visit delivered on the server. */
+export async function verifyDeliveryCode(stopId: string, code: string): Promise<{ routeCompleted: boolean }> {
+  const { data } = await apiClient.post(apiPath('/route-stops', stopId, 'verify'), { code });
+  return { routeCompleted: record(data).routeCompleted === true };
+}
+
+export async function recordDeliveryPayment(stopId: string, payment: DeliveryPayment): Promise<void> {
+  await apiClient.post(apiPath('/route-stops', stopId, 'payment'), payment);
+}
+
+// Deposits the driver takes back from grocers.
+
+/** One entry of the deposit catalogue. */
+export type DepositItem = {
+  id: string;
+  name: string;
+  code: string;
+  /** Litres of one piece, a decimal text; may be missing. */
+  volumeL?: string | null;
+  unit: string;
+  /** Deposit of one piece in lira, a decimal text. */
+  depositPrice: string;
+};
+
+/** A grocer of the search; only `id` and `name` are read. */
+export type DepositSearchGrocer = { id: string; name?: string | null };
+
+/** Body of the save; `orderId` and `routeId` are left out when the choice has none. */
+export type DepositCollection = {
+  bakkalId: string;
+  orderId?: string;
+  routeId?: string;
+  items: { depositItemId: string; quantity: number }[];
+};
+
+export const DEPOSIT_ITEMS_KEY = ['deposit-items'] as const;
+export const DEPOSIT_ROUTE_STOPS_KEY = ['deposit-route-stops'] as const;
+export const depositBakkalsKey = (q: string) => ['deposit-bakkals', q] as const;
+
+export async function fetchDepositItems(signal?: AbortSignal): Promise<DepositItem[]> {
+  const { data } = await apiClient.get('/deposits/items', { signal });
+  return toArr<DepositItem>(data);
+}
+
+/** Grocers whose name or phone matches `q`; an empty `q` is sent as it is. */
+export async function searchDepositBakkals(q: string, signal?: AbortSignal): Promise<DepositSearchGrocer[]> {
+  const { data } = await apiClient.get('/deposits/bakkals', { params: { q }, signal });
+  return toArr<DepositSearchGrocer>(data);
+}
+
+export async function collectDeposit(collection: DepositCollection): Promise<void> {
+  await apiClient.post('/deposits/collect', collection);
+}
+
+// The end-of-day report. Money may come as numbers or decimal texts; every part may be missing.
+
+type Money = number | string | null | undefined;
+
+/** The deliveries paid one way. */
+export type MethodSummary = {
+  count?: number | null;
+  amount?: Money;
+  stops?: { bakkal?: string | null; order?: string | null; time?: string | null; amount?: Money }[] | null;
+};
+
+/** Container deposits paid out to grocers. */
+export type DepositSummary = {
+  count?: number | null;
+  amount?: Money;
+  collections?:
+    | {
+        bakkal?: string | null;
+        items?:
+          | {
+              quantity?: number | null;
+              unit?: string | null;
+              name?: string | null;
+              unitPrice?: Money;
+              lineTotal?: Money;
+            }[]
+          | null;
+      }[]
+    | null;
+};
+
+export type VehicleFigures = {
+  licensePlate?: string | null;
+  cargoVolumeL?: number | string | null;
+  fillPct?: number | string | null;
+  remainingVolumeL?: number | string | null;
+  distanceKm?: number | string | null;
+  fuelL?: number | string | null;
+  avgFuelL100km?: number | string | null;
+};
+
+export type DriverDailyReport = {
+  date?: string | null;
+  activeRouteId?: string | null;
+  collection?: {
+    cash?: MethodSummary | null;
+    pos?: MethodSummary | null;
+    deferred?: MethodSummary | null;
+    deposit?: DepositSummary | null;
+  } | null;
+  vehicle?: VehicleFigures | null;
+  cashConfirmed?: { expectedCash?: Money; confirmedAt?: string | null } | null;
+};
+
+export async function fetchDailyReport(): Promise<DriverDailyReport> {
+  const { data } = await apiClient.get('/drivers/me/daily-report');
+  return record(data) as DriverDailyReport;
+}
+
+/** The driver's word that the counted cash equals the report's cash total. */
+export async function confirmCash(expectedCash: number, routeId: string | null): Promise<void> {
+  await apiClient.post('/drivers/me/cash-confirm', { expectedCash, routeId });
+}

@@ -10,7 +10,9 @@ import { controlDriverRoutes } from './controlDrivers';
 import { controlOrderRoutes } from './controlOrders';
 import { controlSettingsRoutes } from './controlSettings';
 import { controlVoiceRoutes } from './controlVoice';
+import { depositRoutes } from './deposits';
 import { downloadsRoutes } from './downloads';
+import { driverReportRoutes } from './driverReport';
 import { driverRouteRoutes } from './driverRoutes';
 import { homeRoutes } from './home';
 import { hostedPaymentRoutes } from './hostedPayment';
@@ -22,6 +24,7 @@ import { productRoutes } from './products';
 import { profileRoutes } from './profile';
 import { registerRoutes } from './register';
 import { reportRoutes } from './reports';
+import { routeStopRoutes } from './routeStops';
 import { supportPageRoutes, supportRoutes } from './support';
 import { telemetryRoutes } from './telemetry';
 import { voiceRoutes } from './voice';
@@ -47,6 +50,9 @@ export const API_ROUTES: readonly RouteModule[] = [
   telemetryRoutes,
   voiceRoutes,
   driverRouteRoutes,
+  routeStopRoutes,
+  depositRoutes,
+  driverReportRoutes,
   // After the fixed /bakkals/… paths above, which its /bakkals/:id would otherwise shadow.
   profileRoutes,
   supportRoutes,
