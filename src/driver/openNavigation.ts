@@ -22,7 +22,8 @@ export function offersNavigation(latitude: unknown): boolean {
  */
 export async function openNavigation(latitude: unknown, longitude: unknown): Promise<void> {
   if (!usable(latitude) || !usable(longitude)) return;
-  const target = `${String(latitude).trim()},${String(longitude).trim()}`;
+  // Each value is also encoded, so the link's query holds exactly the two coordinates.
+  const target = `${encodeURIComponent(String(latitude).trim())},${encodeURIComponent(String(longitude).trim())}`;
   const appLink =
     platformInfo.os() === 'ios'
       ? `maps://app?daddr=${target}&dirflg=d`
