@@ -121,7 +121,7 @@ function ProductRowView({ wp, cartQty, onAdd, onSetQty, warehouseColor }: Produc
               <Text style={styles.campaignPrice}>{formatLira(campaignPrice)}</Text>
             </View>
             <Text style={styles.saving}>
-              {`🔥 Sepete ekle, adette ₺${(basePrice - campaignPrice).toFixed(2)} kazan`}
+              {`🔥 Sepete ekle, adette ${formatLira(basePrice - campaignPrice)} kazan`}
             </Text>
           </>
         ) : (

@@ -36,7 +36,7 @@ export function CampaignSuggestion({ product, warehouseColor, onAdd }: CampaignS
         <Text style={styles.campaignPrice}>{formatLira(campaignPrice)}</Text>
         <Text style={styles.unit}>{`/${product.unit}`}</Text>
       </View>
-      <Text style={styles.saving}>{`Sepetine eklersen adette ₺${saving.toFixed(2)} kâr edersin`}</Text>
+      <Text style={styles.saving}>{`Sepetine eklersen adette ${formatLira(saving)} kâr edersin`}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onAdd}

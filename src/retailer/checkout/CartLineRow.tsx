@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine } from '@/retailer/catalog/cart';
+import { formatLira } from '@/shared/money';
 import { C } from '@/ui/palette';
 import { QuantityStepper } from '@/ui/QuantityStepper';
 
@@ -18,7 +19,7 @@ export function CartLineRow({ line, soldOut, stock, onSetQty }: CartLineRowProps
     <View style={[styles.row, soldOut && styles.soldOut]}>
       <View style={styles.texts}>
         <Text style={styles.name}>{line.name}</Text>
-        <Text style={styles.detail}>{`${line.quantity} ${line.unit} × ₺${line.unitPrice.toFixed(2)}`}</Text>
+        <Text style={styles.detail}>{`${line.quantity} ${line.unit} × ${formatLira(line.unitPrice)}`}</Text>
         {soldOut && (
           <Text style={styles.soldOutText}>
             ⛔ Tükendi — geçici olarak kapalı. İşletme stok girince otomatik açılır.

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatLira } from '@/shared/money';
 import { C } from '@/ui/palette';
 
 import type { CartPreview, Upsell } from './api';
@@ -21,7 +22,7 @@ export function PreviewBand({ preview, discount, onAddUpsell }: PreviewBandProps
   return (
     <View style={styles.band}>
       {discount > 0 && (
-        <Text style={styles.discount}>{`🎉 Kampanya indirimi: ₺${discount.toFixed(2)} tasarruf!`}</Text>
+        <Text style={styles.discount}>{`🎉 Kampanya indirimi: ${formatLira(discount)} tasarruf!`}</Text>
       )}
       {upsells.map((upsell, index) => {
         const saving = typeof upsell.potentialSaving === 'number' && upsell.potentialSaving > 0;
@@ -35,7 +36,7 @@ export function PreviewBand({ preview, discount, onAddUpsell }: PreviewBandProps
         return (
           <View key={index} style={styles.upsell}>
             <Text style={styles.upsellText}>
-              {`💡 ${upsell.message}${saving ? ` (≈₺${upsell.potentialSaving.toFixed(2)})` : ''}`}
+              {`💡 ${upsell.message}${saving ? ` (≈${formatLira(upsell.potentialSaving)})` : ''}`}
             </Text>
             {canAdd && (
               <Pressable

@@ -2,6 +2,7 @@
 
 import { groupThousands } from '@/shared/groupThousands';
 import { pad2 } from '@/shared/localDate';
+import { formatAmount } from '@/shared/money';
 
 export const REPORT_PALETTE = [
   '#16a34a',
@@ -46,7 +47,7 @@ export function reportStatusLabel(status: string): string {
 
 /** "₺" and Turkish grouping: a point between thousands, a comma before the two decimals (1234.5 → ₺1.234,50). */
 export function fmtTRY(amount: number): string {
-  const fixed = Math.abs(amount).toFixed(2);
+  const fixed = formatAmount(Math.abs(amount));
   const [whole, cents] = fixed.split('.');
   const grouped = groupThousands(whole);
   // A value that rounds to zero is printed without a sign.
