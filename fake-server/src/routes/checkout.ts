@@ -1,5 +1,5 @@
 import { chargeOrder, checkTypedCard, CARD_DECLINED } from '../cards';
-import { previewCart, readLines } from '../cartPreview';
+import { cartDiscountKurus, previewCart, readLines } from '../cartPreview';
 import { grocerBakkal } from '../grocer';
 import { bodyObject, httpError, isPlainObject, textField } from '../http';
 import { newId } from '../ids';
@@ -119,6 +119,8 @@ export const checkoutRoutes: RouteModule = (r) => {
       deliveryDate: dayText,
       notes,
       createdAt: now,
+      // Priced as the preview of the same lines, so the total the app showed is the total booked and charged.
+      discountKurus: cartDiscountKurus(state, warehouse.id, items),
     });
     for (const l of lines) l.stock.currentStock -= l.quantity;
     state.orders.push(order);
