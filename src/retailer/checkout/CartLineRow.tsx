@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine } from '@/retailer/catalog/cart';
+import { LockedQuantity } from '@/retailer/shared/LockedQuantity';
 import { formatLira } from '@/shared/money';
 import { C } from '@/ui/palette';
 import { QuantityStepper } from '@/ui/QuantityStepper';
@@ -12,9 +13,11 @@ export type CartLineRowProps = {
   /** The stepper's limit; read only when the line is not sold out. */
   stock: number;
   onSetQty: (quantity: number) => void;
+  /** The order of this cart is on its way or unpaid: the quantity is shown but cannot change. */
+  locked: boolean;
 };
 
-export function CartLineRow({ line, soldOut, stock, onSetQty }: CartLineRowProps) {
+export function CartLineRow({ line, soldOut, stock, onSetQty, locked }: CartLineRowProps) {
   return (
     <View style={[styles.row, soldOut && styles.soldOut]}>
       <View style={styles.texts}>
@@ -26,7 +29,9 @@ export function CartLineRow({ line, soldOut, stock, onSetQty }: CartLineRowProps
           </Text>
         )}
       </View>
-      {soldOut ? (
+      {locked ? (
+        <LockedQuantity quantity={line.quantity} />
+      ) : soldOut ? (
         <Pressable accessibilityRole="button" onPress={() => onSetQty(0)} style={styles.remove}>
           <Text style={styles.removeText}>Kaldır</Text>
         </Pressable>

@@ -10,6 +10,8 @@ export type PreviewBandProps = {
   discount: number;
   /** "+n Sepete Ekle" of an upsell. */
   onAddUpsell: (upsell: Upsell & { productId: string; addQuantity: number }) => void;
+  /** The cart cannot change right now: the upsell buttons do nothing. */
+  disabled: boolean;
 };
 
 export function upsellsOf(preview: CartPreview): Upsell[] {
@@ -17,7 +19,7 @@ export function upsellsOf(preview: CartPreview): Upsell[] {
 }
 
 /** The server's campaign discount and upsell hints for the current lines. */
-export function PreviewBand({ preview, discount, onAddUpsell }: PreviewBandProps) {
+export function PreviewBand({ preview, discount, onAddUpsell, disabled }: PreviewBandProps) {
   const upsells = upsellsOf(preview);
   return (
     <View style={styles.band}>
@@ -42,8 +44,10 @@ export function PreviewBand({ preview, discount, onAddUpsell }: PreviewBandProps
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Kampanya ürününü sepete ekle"
+                accessibilityState={{ disabled }}
+                disabled={disabled}
                 onPress={() => onAddUpsell({ ...upsell, productId, addQuantity })}
-                style={styles.upsellButton}
+                style={[styles.upsellButton, disabled && styles.disabled]}
               >
                 <Text style={styles.upsellButtonText}>{`+${addQuantity} Sepete Ekle`}</Text>
               </Pressable>
@@ -68,4 +72,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   upsellButtonText: { color: '#ffffff', fontWeight: '700', fontSize: 13 },
+  disabled: { opacity: 0.5 },
 });
