@@ -21,6 +21,7 @@ import { cartQty, type CartLine } from '@/retailer/catalog/cart';
 import { formatLira } from '@/shared/money';
 import { MY_ORDERS_KEY } from '@/retailer/orders/api';
 import { C } from '@/ui/palette';
+import { TopLayerHost } from '@/ui/topLayer';
 import { toLocalDateString } from '@/shared/localDate';
 
 import {
@@ -429,6 +430,7 @@ export function CartModal({
         onClose={payment.closeCardSheet}
         onKeep={payment.keepCard}
       />
+      <TopLayerHost />
     </Modal>
   );
 }
