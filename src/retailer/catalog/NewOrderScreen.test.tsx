@@ -22,17 +22,30 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'NewOrder-1', name: 'NewOrder', params: mockParams }),
 }));
 
-// The checkout sheet has its own tests; here it shows the cart it was handed and can be closed.
+type MockCartModalProps = {
+  cart: { productId: string }[];
+  onClose: () => void;
+  visible?: boolean;
+  onOrderStateChange?: (state: string) => void;
+};
+
+// The checkout sheet has its own tests; here it shows the cart it was handed, can be closed, and
+// reports the state of its order as the test tells it.
 jest.mock('@/retailer/checkout/CartModal', () => {
   const { createElement } = jest.requireActual('react');
   const { Pressable, Text, View } = jest.requireActual('react-native');
+  const button = (label: string, onPress: () => void) =>
+    createElement(Pressable, { onPress }, createElement(Text, null, label));
   return {
-    CartModal: ({ cart, onClose }: { cart: { productId: string }[]; onClose: () => void }) =>
+    CartModal: ({ cart, onClose, visible = true, onOrderStateChange }: MockCartModalProps) =>
       createElement(
         View,
-        { testID: 'checkout-sheet' },
+        { testID: visible ? 'checkout-sheet' : 'checkout-sheet-hidden' },
         createElement(Text, null, `${cart.length} kalem`),
-        createElement(Pressable, { onPress: onClose }, createElement(Text, null, 'Kapat')),
+        button('Kapat', onClose),
+        ...['sending', 'unpaid', 'ready'].map((state) =>
+          button(`durum ${state}`, () => onOrderStateChange?.(state)),
+        ),
       ),
   };
 });
@@ -441,6 +454,36 @@ describe('cart', () => {
     fireEvent.press(screen.getByText('Sesli İptal'));
     expect(screen.queryByText('Sesli İptal')).toBeNull();
     expect(screen.getByText('Sepet (7 ürün) →')).toBeTruthy();
+  });
+
+  test('an order on its way keeps its closed sheet and freezes the cart until it is settled', async () => {
+    renderScreen();
+    fireEvent.press(screen.getByText('Seç Merkez Depo'));
+    fireEvent.press((await screen.findAllByLabelText('Sepete ekle'))[0]);
+    fireEvent.press(screen.getByText('Sepet (1 ürün) →'));
+    fireEvent.press(screen.getByText('durum sending'));
+
+    // Closed while the order is sent: the sheet stays mounted, hidden, and nothing changes the cart.
+    fireEvent.press(screen.getByText('Kapat'));
+    expect(screen.getByTestId('checkout-sheet-hidden')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bir artır' })).toBeNull();
+    expect(screen.getByLabelText('Miktar 1, sipariş tamamlanana kadar değiştirilemez')).toBeTruthy();
+    for (const add of screen.getAllByLabelText('Sepete ekle')) fireEvent.press(add);
+    fireEvent.press(screen.getByText('Değiştir'));
+    expect(fakeDialog.lastAlert()).toBeUndefined();
+    expect(screen.getByText('Sepet (1 ürün) →')).toBeTruthy();
+
+    // A payment that fails meanwhile brings the sheet back.
+    fireEvent.press(screen.getByText('durum unpaid'));
+    expect(screen.getByTestId('checkout-sheet')).toBeTruthy();
+
+    // Settled and closed: the sheet goes and the cart can change again.
+    fireEvent.press(screen.getByText('durum ready'));
+    fireEvent.press(screen.getByText('Kapat'));
+    expect(checkout()).toBeNull();
+    expect(screen.queryByTestId('checkout-sheet-hidden')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Bir artır' }));
+    expect(screen.getByText('Sepet (2 ürün) →')).toBeTruthy();
   });
 
   test('the cart button fetches the catalogue again and opens checkout', async () => {
