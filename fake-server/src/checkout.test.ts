@@ -208,7 +208,9 @@ describe('placing an order', () => {
       expect(r.body.paymentRequired).toBeNull();
       expect(typeof r.body.paymentCollectedAt).toBe('string');
       expect(r.body.totalAmount).toBe('193.82');
-      expect(server.state.cardPayments.at(-1)).toMatchObject({ orderId: r.body.id, amount: '193.82' });
+      expect(server.state.outbox['card-payment']).toEqual([
+        { orderId: r.body.id, amount: '193.82', status: 'APPROVED' },
+      ]);
       expect(JSON.stringify(server.state)).not.toContain(APPROVED_TEST_CARD);
     });
 
