@@ -3,6 +3,9 @@ import { expect, test } from '@playwright/test';
 import {
   alertDialog,
   cartButton,
+  catalogueTop,
+  categoryChip,
+  chipStrip,
   openNewOrder,
   pickWarehouse,
   productRow,
@@ -96,5 +99,58 @@ test.describe('new-order catalogue', () => {
     await expect(
       productRow(page, 'Kaşar Peyniri 400 g').getByRole('button', { name: 'Sepete ekle' }),
     ).toBeVisible();
+  });
+
+  test('on the largest warehouse every chip brings its section to the top and makes it active, before and after a search', async ({
+    page,
+  }) => {
+    await openNewOrder(page);
+    await pickWarehouse(page, 'Mega Toptan Market');
+    await expect(shownText(page, 'Rakı 35 cl').first()).toBeVisible();
+    const { labels } = await chipStrip(page);
+    expect(labels).toHaveLength(39);
+    expect([labels[0], labels[38]]).toEqual(['Alkol', 'Yumurta']);
+
+    /**
+     * Presses a chip and waits until its section's header, followed by its first row, sits 2 px below
+     * the list's top, within 2 px.
+     */
+    const jump = async (label: string) => {
+      await categoryChip(page, label).click();
+      await expect
+        .poll(async () => {
+          const { gap, rowGap, pinned } = await catalogueTop(page, label);
+          const { active } = await chipStrip(page);
+          const landed = gap !== null && Math.abs(gap - 2) <= 2 && rowGap !== null && Math.abs(rowGap) <= 1;
+          return { landed, pinned, active };
+        })
+        .toEqual({ landed: true, pinned: label, active: [label] });
+    };
+
+    // Right after the list shows: the last, the first, one in the middle, then forwards and back.
+    for (const label of ['Yumurta', 'Alkol', 'Süt', 'Bakliyat', 'Bakım']) await jump(label);
+
+    // Plain scrolling moves the active chip with the section at the top of the list (Bakım's 56 rows
+    // are shorter than 9000 px).
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 9000);
+    await expect
+      .poll(async () => {
+        const [{ pinned }, { active }] = await Promise.all([catalogueTop(page, ''), chipStrip(page)]);
+        return pinned !== 'Bakım' && active.length === 1 && active[0] === pinned;
+      })
+      .toBe(true);
+
+    // A search narrows the chips to its sections; they still land exactly, and so they do once cleared.
+    await searchCatalogue(page, 'sut');
+    await expect.poll(async () => (await chipStrip(page)).labels.length).toBeLessThan(39);
+    const narrowed = (await chipStrip(page)).labels;
+    expect(narrowed.length).toBeGreaterThan(2);
+    await jump(narrowed[narrowed.length - 1]);
+    await jump(narrowed[1]);
+    await searchCatalogue(page, '');
+    await expect.poll(async () => (await chipStrip(page)).labels).toEqual(labels);
+    await jump('Şarap');
+    await jump('Ayran');
   });
 });

@@ -398,6 +398,27 @@ describe('catalogue', () => {
       expect(activeChip().props.children).toBe(label);
     });
 
+    test('a far section is reached without animation up to 800 points before it, then animated', async () => {
+      const teas = Array.from({ length: 8 }, (_, i) => line(`t${i}`, { name: `Çay ${i}`, category: 'CAY' }));
+      catalogues.w1 = [...teas, milk];
+      renderScreen();
+      fireEvent.press(screen.getByText('Seç Merkez Depo'));
+      await screen.findByText('Çay 0');
+      // Süt starts after the Çay header (48) and eight rows (8 × 176).
+      fireEvent.press(chip('Süt'));
+      expect(scrolls.mock.calls).toEqual([
+        [{ offset: 1456 - 2 - 800, animated: false }],
+        [{ offset: 1454, animated: true }],
+      ]);
+      scrolls.mockClear();
+      scrollTo(1454);
+      fireEvent.press(chip('Çay'));
+      expect(scrolls.mock.calls).toEqual([
+        [{ offset: 800, animated: false }],
+        [{ offset: 0, animated: true }],
+      ]);
+    });
+
     test('after a search the chips jump to the tops of the sections still shown', async () => {
       await openMerkez();
       fireEvent.changeText(screen.getByPlaceholderText('Ürün adı veya barkod ara...'), 'süt');

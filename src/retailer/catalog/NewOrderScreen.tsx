@@ -23,7 +23,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hasPermission, useAuthStore } from '@/core/authStore';
@@ -159,24 +159,17 @@ export function NewOrderScreenInner() {
   const qtyById = useMemo(() => new Map(cart.map((l) => [l.productId, l.quantity])), [cart]);
   const total = cartTotal(cart);
 
-  const { activeCategory, onListScroll, jumpToCategory, chipStripRef, onChipLayout } = useCategorySpy({
-    sections,
-    sectionTops: layout.sectionTops,
-    listRef,
-  });
+  const { activeCategory, onListScroll, jumpToCategory, chipStripRef, onChipLayout, listOffset } =
+    useCategorySpy({
+      sections,
+      sectionTops: layout.sectionTops,
+      listRef,
+    });
 
   // A new search shows its results from the top; a column already there is left alone.
-  const listOffset = useRef(0);
   useEffect(() => {
-    if (listOffset.current !== 0) listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [shownSearch]);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      listOffset.current = e.nativeEvent.contentOffset.y;
-      onListScroll(e);
-    },
-    [onListScroll],
-  );
+    if (listOffset() !== 0) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [shownSearch, listOffset]);
 
   const warehouseColor = selected ? getWarehouseColor(selected) : C.primary;
 
@@ -297,7 +290,7 @@ export function NewOrderScreenInner() {
         locked={cartLocked}
         footerHeight={total > 0 ? 100 : 16}
         onSetQty={setCartQtyForProduct}
-        onScroll={onScroll}
+        onScroll={onListScroll}
       />
     );
   }

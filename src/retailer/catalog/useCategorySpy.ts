@@ -14,6 +14,12 @@ export const JUMP_GAP = 2;
 export const SPY_LEAD = 12;
 /** The chip strip keeps this much of the chips before the active one in view. */
 export const CHIP_LEAD = 48;
+/**
+ * A jump animates at most this far: a farther section is first reached without animation up to this
+ * distance before it. A column thousands of rows long would otherwise draw every row on the way (and
+ * the browser animates long distances for seconds).
+ */
+export const JUMP_ANIMATED_SPAN = 800;
 
 type Args = {
   sections: readonly CatalogSection[];
@@ -31,6 +37,7 @@ export function useCategorySpy({ sections, sectionTops, listRef }: Args) {
   // The first section is active until the spy or a chip says otherwise.
   const activeCategory = chosenCategory ?? sections[0]?.category ?? null;
   const muted = useRef(false);
+  const offset = useRef(0);
   const muteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const chipStripRef = useRef<ScrollView>(null);
   const chipLeft = useRef(new Map<string, number>());
@@ -41,6 +48,7 @@ export function useCategorySpy({ sections, sectionTops, listRef }: Args) {
   }, [sections, sectionTops]);
 
   const onListScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
     if (muted.current) return;
     const { sections: shown, sectionTops: tops } = latest.current;
     const index = sectionIndexAt(tops, e.nativeEvent.contentOffset.y + SPY_LEAD);
@@ -61,7 +69,14 @@ export function useCategorySpy({ sections, sectionTops, listRef }: Args) {
         muted.current = false;
         muteTimer.current = null;
       }, SPY_MUTE_MS);
-      listRef.current?.scrollToOffset({ offset: Math.max(0, tops[index] - JUMP_GAP), animated: true });
+      const list = listRef.current;
+      if (!list) return;
+      const target = Math.max(0, tops[index] - JUMP_GAP);
+      const distance = target - offset.current;
+      if (Math.abs(distance) > JUMP_ANIMATED_SPAN) {
+        list.scrollToOffset({ offset: target - Math.sign(distance) * JUMP_ANIMATED_SPAN, animated: false });
+      }
+      list.scrollToOffset({ offset: target, animated: true });
     },
     [listRef],
   );
@@ -84,5 +99,8 @@ export function useCategorySpy({ sections, sectionTops, listRef }: Args) {
     [],
   );
 
-  return { activeCategory, onListScroll, jumpToCategory, chipStripRef, onChipLayout };
+  /** The column's last reported scroll offset. */
+  const listOffset = useCallback(() => offset.current, []);
+
+  return { activeCategory, onListScroll, jumpToCategory, chipStripRef, onChipLayout, listOffset };
 }
