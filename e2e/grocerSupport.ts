@@ -52,6 +52,7 @@ export type ServerOrder = {
   paymentMethod: string;
   deliveryDate: string | null;
   notes: string | null;
+  totalAmount: string;
   paymentCollectedAt?: string | null;
 };
 
@@ -143,4 +144,25 @@ export async function catalogueTop(
       pinned: atTop.length > 0 ? atTop[atTop.length - 1].label : '',
     };
   })(${JSON.stringify(label)})`);
+}
+
+/**
+ * Whether the element holding `upper` is drawn above the one holding `lower`: of the page body's
+ * children holding them (sheets and overlays are each one), the later one in a higher or equal layer.
+ */
+export async function drawnAbove(page: Page, upper: string, lower: string): Promise<boolean> {
+  return page.evaluate(`((upper, lower) => {
+    const layerOf = (text) => {
+      const leaf = [...document.querySelectorAll('div')].find(
+        (el) => el.childElementCount === 0 && el.textContent === text && el.getClientRects().length > 0,
+      );
+      return [...document.body.children].find((child) => child.contains(leaf ?? null)) ?? null;
+    };
+    const a = layerOf(upper);
+    const b = layerOf(lower);
+    if (!a || !b || a === b) return false;
+    const z = (el) => Number(getComputedStyle(el).zIndex) || 0;
+    const children = [...document.body.children];
+    return z(a) > z(b) || (z(a) === z(b) && children.indexOf(a) > children.indexOf(b));
+  })(${JSON.stringify(upper)}, ${JSON.stringify(lower)})`);
 }
