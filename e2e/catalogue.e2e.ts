@@ -6,6 +6,7 @@ import {
   catalogueTop,
   categoryChip,
   chipStrip,
+  listRestsAfter,
   openNewOrder,
   pickWarehouse,
   productRow,
@@ -131,15 +132,16 @@ test.describe('new-order catalogue', () => {
     for (const label of ['Yumurta', 'Alkol', 'Süt', 'Bakliyat', 'Bakım']) await jump(label);
 
     // Plain scrolling moves the active chip with the section at the top of the list (Bakım's 56 rows
-    // are shorter than 9000 px).
+    // are shorter than 9000 px). The wheel waits for the jump's animation to have come to rest.
     await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 9000);
-    await expect
-      .poll(async () => {
-        const [{ pinned }, { active }] = await Promise.all([catalogueTop(page, ''), chipStrip(page)]);
-        return pinned !== 'Bakım' && active.length === 1 && active[0] === pinned;
-      })
-      .toBe(true);
+    await expect(async () => {
+      await expect.poll(() => listRestsAfter(page, 150)).toBe(true);
+      await page.mouse.wheel(0, 9000);
+      await expect.poll(() => listRestsAfter(page, 150)).toBe(true);
+      const [{ pinned }, { active }] = await Promise.all([catalogueTop(page, ''), chipStrip(page)]);
+      expect(pinned).not.toBe('Bakım');
+      expect(active).toEqual([pinned]);
+    }).toPass({ timeout: 30_000 });
 
     // A search narrows the chips to its sections; they still land exactly, and so they do once cleared.
     await searchCatalogue(page, 'sut');

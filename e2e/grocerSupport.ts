@@ -166,3 +166,15 @@ export async function drawnAbove(page: Page, upper: string, lower: string): Prom
     return z(a) > z(b) || (z(a) === z(b) && children.indexOf(a) > children.indexOf(b));
   })(${JSON.stringify(upper)}, ${JSON.stringify(lower)})`);
 }
+
+/** Whether the catalogue's scrolling list stays where it is for `ms` milliseconds. */
+export async function listRestsAfter(page: Page, ms: number): Promise<boolean> {
+  return page.evaluate(`new Promise((resolve) => {
+    const lists = () =>
+      [...document.querySelectorAll('div')].filter(
+        (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
+      );
+    const before = lists().map((el) => el.scrollTop).join(',');
+    setTimeout(() => resolve(lists().map((el) => el.scrollTop).join(',') === before), ${ms});
+  })`);
+}

@@ -32,10 +32,14 @@ const layerOf = (text: string) => {
 let stopMonitor: () => void = () => undefined;
 
 beforeEach(() => {
+  // The toast's hide timer and the banner's slide are left to fake timers, so none outlives the test.
+  jest.useFakeTimers();
   fakePlatformInfo.set({ os: 'web' });
 });
 
 afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
   stopMonitor();
   act(() => fakeConnectivity.set({ isConnected: true, type: 'wifi' }));
   document.body.innerHTML = '';
