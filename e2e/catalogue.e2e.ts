@@ -3,6 +3,10 @@ import { expect, test } from '@playwright/test';
 import {
   alertDialog,
   cartButton,
+  catalogueTop,
+  categoryChip,
+  chipStrip,
+  listRestsAfter,
   openNewOrder,
   pickWarehouse,
   productRow,
@@ -96,5 +100,59 @@ test.describe('new-order catalogue', () => {
     await expect(
       productRow(page, 'Kaşar Peyniri 400 g').getByRole('button', { name: 'Sepete ekle' }),
     ).toBeVisible();
+  });
+
+  test('on the largest warehouse every chip brings its section to the top and makes it active, before and after a search', async ({
+    page,
+  }) => {
+    await openNewOrder(page);
+    await pickWarehouse(page, 'Mega Toptan Market');
+    await expect(shownText(page, 'Rakı 35 cl').first()).toBeVisible();
+    const { labels } = await chipStrip(page);
+    expect(labels).toHaveLength(39);
+    expect([labels[0], labels[38]]).toEqual(['Alkol', 'Yumurta']);
+
+    /**
+     * Presses a chip and waits until its section's header, followed by its first row, sits 2 px below
+     * the list's top, within 2 px.
+     */
+    const jump = async (label: string) => {
+      await categoryChip(page, label).click();
+      await expect
+        .poll(async () => {
+          const { gap, rowGap, pinned } = await catalogueTop(page, label);
+          const { active } = await chipStrip(page);
+          const landed = gap !== null && Math.abs(gap - 2) <= 2 && rowGap !== null && Math.abs(rowGap) <= 1;
+          return { landed, pinned, active };
+        })
+        .toEqual({ landed: true, pinned: label, active: [label] });
+    };
+
+    // Right after the list shows: the last, the first, one in the middle, then forwards and back.
+    for (const label of ['Yumurta', 'Alkol', 'Süt', 'Bakliyat', 'Bakım']) await jump(label);
+
+    // Plain scrolling moves the active chip with the section at the top of the list (Bakım's 56 rows
+    // are shorter than 9000 px). The wheel waits for the jump's animation to have come to rest.
+    await page.mouse.move(200, 600);
+    await expect(async () => {
+      await expect.poll(() => listRestsAfter(page, 150)).toBe(true);
+      await page.mouse.wheel(0, 9000);
+      await expect.poll(() => listRestsAfter(page, 150)).toBe(true);
+      const [{ pinned }, { active }] = await Promise.all([catalogueTop(page, ''), chipStrip(page)]);
+      expect(pinned).not.toBe('Bakım');
+      expect(active).toEqual([pinned]);
+    }).toPass({ timeout: 30_000 });
+
+    // A search narrows the chips to its sections; they still land exactly, and so they do once cleared.
+    await searchCatalogue(page, 'sut');
+    await expect.poll(async () => (await chipStrip(page)).labels.length).toBeLessThan(39);
+    const narrowed = (await chipStrip(page)).labels;
+    expect(narrowed.length).toBeGreaterThan(2);
+    await jump(narrowed[narrowed.length - 1]);
+    await jump(narrowed[1]);
+    await searchCatalogue(page, '');
+    await expect.poll(async () => (await chipStrip(page)).labels).toEqual(labels);
+    await jump('Şarap');
+    await jump('Ayran');
   });
 });

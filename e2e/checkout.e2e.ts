@@ -4,6 +4,7 @@ import {
   addToCart,
   alertDialog,
   cartButton,
+  drawnAbove,
   openNewOrder,
   ownerGet,
   ownerOrders,
@@ -11,7 +12,7 @@ import {
   requestsTo,
   shownText,
 } from './grocerSupport';
-import { control, resetServer } from './support';
+import { control, outbox, resetServer } from './support';
 
 // Far east of UTC, local midnight is the previous day in UTC: a delivery date sent as a UTC day shows up.
 const TIME_ZONE = 'Pacific/Kiritimati';
@@ -232,5 +233,85 @@ test.describe('checkout', () => {
     expect(orders[0].paymentCollectedAt).toBeTruthy();
     expect(await requestsTo('/orders')).toHaveLength(1);
     expect(await requestsTo(`/payments/order/${orders[0].id}/pay-card`)).toHaveLength(2);
+  });
+
+  test('a campaign-discounted cart is booked and charged at the total its button showed, by card and in cash', async ({
+    page,
+  }) => {
+    await useProviderCardMode();
+    await openNewOrder(page);
+    await pickWarehouse(page, 'Anadolu Gıda Dağıtım');
+
+    // 219.00 less the 54.75 campaign discount, with 18 % VAT: 193.815, shown rounded half up.
+    await addToCart(page, 'siyah çay', 'Siyah Çay 1 kg');
+    await openCart(page, 1);
+    await expect(shownText(page, '🎉 Kampanya indirimi: ₺54.75 tasarruf!')).toBeVisible();
+    await page.getByRole('button', { name: '💳 Kart' }).click();
+    await page.getByRole('button', { name: '➕ Yeni kartla öde' }).click();
+    await typeCard(page, { holder: 'AHMET YILMAZ', number: '4111111111111111' });
+    await page.getByRole('button', { name: 'Siparişi Ver ₺193.82' }).click();
+    const paid = alertDialog(page, 'Ödeme Başarılı ✅');
+    await expect(paid).toContainText('Siparişiniz alındı.');
+    await paid.getByRole('button', { name: 'Tamam' }).click();
+    const [byCard] = await ownerOrders();
+    expect(byCard).toMatchObject({ paymentMethod: 'CREDIT_CARD', totalAmount: '193.82' });
+    expect(byCard.paymentCollectedAt).toBeTruthy();
+    expect((await outbox('card-payment')).items).toEqual([
+      { orderId: byCard.id, amount: '193.82', status: 'APPROVED' },
+    ]);
+
+    // The same cart in cash costs the same.
+    await addToCart(page, 'siyah çay', 'Siyah Çay 1 kg');
+    await openCart(page, 1);
+    await expect(shownText(page, '🎉 Kampanya indirimi: ₺54.75 tasarruf!')).toBeVisible();
+    await page.getByRole('button', { name: 'Siparişi Ver ₺193.82' }).click();
+    await alertDialog(page, 'Sipariş Verildi').getByRole('button', { name: 'Tamam' }).click();
+    const [inCash] = await ownerOrders();
+    expect(inCash).toMatchObject({ paymentMethod: 'CASH', totalAmount: '193.82' });
+    expect(inCash.id).not.toBe(byCard.id);
+  });
+
+  test('offline, the order waits under the offline banner; pressed twice and reopened, it is booked once when the connection returns', async ({
+    page,
+    context,
+  }) => {
+    const before = (await ownerOrders()).length;
+    await openNewOrder(page);
+    await pickWarehouse(page, 'Anadolu Gıda Dağıtım');
+    await addToCart(page, 'ayran', 'Ayran 300 ml', 2);
+    await openCart(page, 2);
+    const placeOrder = page.getByRole('button', { name: /^Siparişi Ver ₺/ });
+    await expect(placeOrder).toBeEnabled();
+
+    await context.setOffline(true);
+    const banner = 'Çevrimdışısın — değişiklikler bağlantı geri gelince gönderilecek';
+    await expect(page.getByText(banner)).toBeVisible();
+    await placeOrder.click();
+    await expect(placeOrder).toBeDisabled();
+    await placeOrder.click({ force: true });
+    expect(await drawnAbove(page, banner, 'Ödeme Yöntemi')).toBe(true);
+
+    // Closing and reopening the sheet shows the same order still waiting; pressing again sends nothing.
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await expect(shownText(page, 'Ödeme Yöntemi')).toBeHidden();
+    await cartButton(page, 2).click();
+    await expect(shownText(page, 'Ödeme Yöntemi')).toBeVisible();
+    await expect(placeOrder).toBeDisabled();
+    // The sheet slides in: the button is pressed once it has come to rest on screen.
+    await expect(async () => {
+      await placeOrder.scrollIntoViewIfNeeded();
+      await expect(placeOrder).toBeInViewport({ ratio: 1 });
+    }).toPass();
+    await placeOrder.click({ force: true });
+    expect(await drawnAbove(page, banner, 'Ödeme Yöntemi')).toBe(true);
+    expect(await requestsTo('/orders')).toHaveLength(0);
+
+    await context.setOffline(false);
+    const placed = alertDialog(page, 'Sipariş Verildi');
+    await expect(placed).toContainText('Siparişiniz alındı, en kısa sürede onaylanacak.');
+    await placed.getByRole('button', { name: 'Tamam' }).click();
+    await expect(page.getByRole('button', { name: /^Sepet \(/ })).toHaveCount(0);
+    expect(await requestsTo('/orders')).toHaveLength(1);
+    expect(await ownerOrders()).toHaveLength(before + 1);
   });
 });

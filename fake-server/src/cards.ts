@@ -1,6 +1,6 @@
 import { httpError } from './http';
 import { newId } from './ids';
-import type { State } from './state';
+import { record, type State } from './state';
 import type { CardPayment, CardPaymentStatus, Order, User } from './types';
 
 // The stand-in's card payments. A typed card is checked and then forgotten: only its brand and last
@@ -106,6 +106,7 @@ export function chargeOrder(
     at,
   };
   state.cardPayments.push(payment);
+  record(state, 'card-payment', { orderId: order.id, amount: payment.amount, status });
   if (status === 'REJECTED') throw httpError(402, CARD_DECLINED);
   order.paymentCollectedAt = at;
   order.updatedAt = at;

@@ -3,8 +3,8 @@ import { kurusNumber, toKurus } from './money';
 import type { State } from './state';
 
 // The campaign discount a warehouse grants on a list of lines, and hints that earn more of it. The
-// cart is priced at the base prices; the discount comes on top and is settled when the warehouse
-// confirms the order, so placed orders carry the undiscounted totals.
+// preview and the order book use the same discount, in whole kuruş, so an order costs what its cart
+// preview said it would.
 
 export type LineInput = { productId: string; quantity: number };
 
@@ -37,6 +37,20 @@ export function readLines(v: unknown): LineInput[] {
  * for nothing.
  */
 export function previewCart(state: State, warehouseId: string, lines: LineInput[]): CartPreview {
+  const { discountKurus, upsells } = priceLines(state, warehouseId, lines);
+  return { totalDiscount: kurusNumber(discountKurus), upsells };
+}
+
+/** The campaign discount on these lines in kuruş, exactly as the cart preview grants it. */
+export function cartDiscountKurus(state: State, warehouseId: string, lines: LineInput[]): number {
+  return priceLines(state, warehouseId, lines).discountKurus;
+}
+
+function priceLines(
+  state: State,
+  warehouseId: string,
+  lines: LineInput[],
+): { discountKurus: number; upsells: Upsell[] } {
   let discount = 0;
   const upsells: Upsell[] = [];
   for (const { productId, quantity } of lines) {
@@ -84,5 +98,5 @@ export function previewCart(state: State, warehouseId: string, lines: LineInput[
         break;
     }
   }
-  return { totalDiscount: kurusNumber(discount), upsells };
+  return { discountKurus: discount, upsells };
 }

@@ -63,10 +63,12 @@ describe('placing an order', () => {
       paymentRequired: null,
       deliveryDate: '2031-03-09',
       notes: null,
-      // 2 × 28.50 + 219.00 = 276.00 net, 49.68 VAT
+      // 2 × 28.50 + 219.00 = 276.00 at base prices, less 2 × 4.27 + 54.75 campaign discount = 212.71,
+      // with 38.29 VAT on it
       subtotal: '276.00',
-      taxAmount: '49.68',
-      totalAmount: '325.68',
+      discountAmount: '63.29',
+      taxAmount: '38.29',
+      totalAmount: '251.00',
       warehouse: { id: 'wh-3001', name: 'Anadolu Gıda Dağıtım' },
     });
     const id = text(r.body.id);
@@ -87,6 +89,29 @@ describe('placing an order', () => {
       await call(server, 'GET', `/api/v1/orders/${encodeURIComponent(id)}/status-log`, { token }),
     );
     expect(log.map((e) => [e.fromStatus, e.toStatus])).toEqual([[null, 'PENDING']]);
+  });
+
+  // The app shows max(0, subtotal − discount) × 1.18 rounded half up to the kuruş; the order costs that.
+  test.each<[string, Line[], string, string]>([
+    // 219.00 − 54.75 = 164.25, × 1.18 = 193.815
+    ['half a kuruş of VAT goes up', [{ productId: 'p-106', quantity: 1 }], '54.75', '193.82'],
+    [
+      'a free unit of a 3 + 1 set and a percent discount',
+      [
+        { productId: 'p-114', quantity: 5 },
+        { productId: 'p-101', quantity: 3 },
+      ],
+      '26.06', // 13.25 + 3 × 4.27 off 151.75
+      '148.31',
+    ],
+    ['no campaign', [{ productId: 'p-133', quantity: 2 }], '0.00', '70.56'],
+  ])('%s: the order is priced as its cart preview', async (_case, items, discount, total) => {
+    const token = await ownerToken();
+    const shown = await preview(token, 'wh-3001', items);
+    expect(shown.body.totalDiscount).toBe(Number(discount));
+    const r = await placeOrder(token, cashOrder(items));
+    expect(r.status).toBe(201);
+    expect(r.body).toMatchObject({ discountAmount: discount, totalAmount: total });
   });
 
   test.each([
@@ -169,19 +194,23 @@ describe('placing an order', () => {
       ).toBe(200);
     });
 
-    test('the card in the order body pays the order at once', async () => {
+    test('the card in the order body pays the order at once, at its discounted total', async () => {
       const token = await ownerToken();
       expect((await call(server, 'GET', '/api/v1/payments/config', { token })).body).toEqual({
         cardProvider: 'mock',
       });
       const r = await placeOrder(token, {
-        ...cashOrder([{ productId: 'p-101', quantity: 1 }]),
+        ...cashOrder([{ productId: 'p-106', quantity: 1 }]),
         paymentMethod: 'CREDIT_CARD',
         creditCard: typedCard(APPROVED_TEST_CARD),
       });
       expect(r.status).toBe(201);
       expect(r.body.paymentRequired).toBeNull();
       expect(typeof r.body.paymentCollectedAt).toBe('string');
+      expect(r.body.totalAmount).toBe('193.82');
+      expect(server.state.outbox['card-payment']).toEqual([
+        { orderId: r.body.id, amount: '193.82', status: 'APPROVED' },
+      ]);
       expect(JSON.stringify(server.state)).not.toContain(APPROVED_TEST_CARD);
     });
 

@@ -25,7 +25,7 @@ export const ORDER_STATUSES: readonly OrderStatus[] = [
   'CANCELLED',
 ];
 
-/** The app prices every cart with 18 % VAT on the net sum; orders carry the same figures. */
+/** The app prices every cart with 18 % VAT on the net sum after the campaign discount; orders carry the same figures. */
 export const VAT_PERCENT = 18;
 
 export function isOrderStatus(v: unknown): v is OrderStatus {
@@ -46,9 +46,15 @@ export type NewOrder = {
   notes: string | null;
   createdAt: Date;
   eInvoice?: Order['eInvoice'];
+  /** Campaign discount on the lines, in kuruş, as the cart preview granted it. */
+  discountKurus?: number;
 };
 
-/** An order record with its line totals, subtotal, VAT and total worked out from the lines. */
+/**
+ * An order record with its line totals, subtotal (at base prices), campaign discount, VAT and total
+ * worked out from the lines: VAT goes on the subtotal less the discount, never below 0, and the total is
+ * that net plus its VAT, all in whole kuruş.
+ */
 export function buildOrder(o: NewOrder): Order {
   const items = o.lines.map((l, i) => {
     const lineKurus = toKurus(l.unitPrice) * l.quantity;
@@ -62,7 +68,9 @@ export function buildOrder(o: NewOrder): Order {
     };
   });
   const subtotal = items.reduce((sum, it) => sum + toKurus(it.lineTotal), 0);
-  const tax = Math.round((subtotal * VAT_PERCENT) / 100);
+  const discount = Math.min(subtotal, Math.max(0, o.discountKurus ?? 0));
+  const net = subtotal - discount;
+  const tax = Math.round((net * VAT_PERCENT) / 100);
   const { id, name, code, color, logoUrl } = o.warehouse;
   return {
     id: o.id,
@@ -73,8 +81,9 @@ export function buildOrder(o: NewOrder): Order {
     status: o.status,
     paymentMethod: o.paymentMethod,
     subtotal: kurusText(subtotal),
+    discountAmount: kurusText(discount),
     taxAmount: kurusText(tax),
-    totalAmount: kurusText(subtotal + tax),
+    totalAmount: kurusText(net + tax),
     deliveryDate: o.deliveryDate,
     notes: o.notes,
     items,
@@ -131,6 +140,8 @@ export function placeOrder(
     paymentMethod: PaymentMethod;
     deliveryDate: string | null;
     notes: string | null;
+    /** The cart preview's discount of these lines, in kuruş. */
+    discountKurus?: number;
   },
 ): Order {
   const order = buildOrder({

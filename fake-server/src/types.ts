@@ -155,8 +155,12 @@ export type Order = {
   warehouse: { id: string; name: string; code: string; color: string | null; logoUrl: string | null };
   status: OrderStatus;
   paymentMethod: PaymentMethod;
-  /** Decimal texts: net sum, VAT, and their total. */
+  /**
+   * Decimal texts: the sum at base prices, the campaign discount on it, the VAT on the discounted sum,
+   * and the discounted sum plus VAT, the amount charged.
+   */
   subtotal: string;
+  discountAmount: string;
   taxAmount: string;
   totalAmount: string;
   /** Calendar day "YYYY-MM-DD", or null. */

@@ -4,10 +4,12 @@ import { DestekBalonu } from '@/account/support/DestekBalonu';
 import { AppNavigator } from '@/app/AppNavigator';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { ToastHost } from '@/ui/ToastHost';
+import { TopLayerHost } from '@/ui/topLayer';
 
 /**
  * What the root draws inside its providers, in drawing order (later ones above):
- * the root navigator, then the offline banner, the toast host and the support chat.
+ * the root navigator, then the offline banner, the toast host and the support chat; over them the
+ * host of the overlays (banners and toasts) while no sheet holds one of its own.
  */
 export function RootContent() {
   return (
@@ -16,6 +18,7 @@ export function RootContent() {
       <OfflineBanner />
       <ToastHost />
       <DestekBalonu />
+      <TopLayerHost />
     </View>
   );
 }

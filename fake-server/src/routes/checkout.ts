@@ -1,5 +1,5 @@
 import { chargeOrder, checkTypedCard, CARD_DECLINED } from '../cards';
-import { previewCart, readLines } from '../cartPreview';
+import { cartDiscountKurus, previewCart, readLines } from '../cartPreview';
 import { grocerBakkal } from '../grocer';
 import { bodyObject, httpError, isPlainObject, textField } from '../http';
 import { parseLocalDay } from '../localDate';
@@ -91,6 +91,8 @@ export const checkoutRoutes: RouteModule = (r) => {
       paymentMethod,
       deliveryDate: dayText,
       notes,
+      // Priced as the preview of the same lines, so the total the app showed is the total booked and charged.
+      discountKurus: cartDiscountKurus(state, warehouse.id, items),
     });
     if (card) chargeOrder(state, order, user, card);
     const paymentRequired = paymentMethod === 'CREDIT_CARD' && !order.paymentCollectedAt ? 'CARD_FORM' : null;

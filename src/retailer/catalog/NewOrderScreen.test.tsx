@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
-import { Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { apiClient } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
@@ -22,17 +22,30 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'NewOrder-1', name: 'NewOrder', params: mockParams }),
 }));
 
-// The checkout sheet has its own tests; here it shows the cart it was handed and can be closed.
+type MockCartModalProps = {
+  cart: { productId: string }[];
+  onClose: () => void;
+  visible?: boolean;
+  onOrderStateChange?: (state: string) => void;
+};
+
+// The checkout sheet has its own tests; here it shows the cart it was handed, can be closed, and
+// reports the state of its order as the test tells it.
 jest.mock('@/retailer/checkout/CartModal', () => {
   const { createElement } = jest.requireActual('react');
   const { Pressable, Text, View } = jest.requireActual('react-native');
+  const button = (label: string, onPress: () => void) =>
+    createElement(Pressable, { onPress }, createElement(Text, null, label));
   return {
-    CartModal: ({ cart, onClose }: { cart: { productId: string }[]; onClose: () => void }) =>
+    CartModal: ({ cart, onClose, visible = true, onOrderStateChange }: MockCartModalProps) =>
       createElement(
         View,
-        { testID: 'checkout-sheet' },
+        { testID: visible ? 'checkout-sheet' : 'checkout-sheet-hidden' },
         createElement(Text, null, `${cart.length} kalem`),
-        createElement(Pressable, { onPress: onClose }, createElement(Text, null, 'Kapat')),
+        button('Kapat', onClose),
+        ...['sending', 'unpaid', 'ready'].map((state) =>
+          button(`durum ${state}`, () => onOrderStateChange?.(state)),
+        ),
       ),
   };
 });
@@ -193,8 +206,12 @@ describe('route parameters', () => {
       navNonce: 1,
     });
     expect(await screen.findByText('Merkez Depo')).toBeTruthy();
-    expect(get).toHaveBeenCalledWith('/bakkals/warehouses', { params: {} });
-    expect(get).toHaveBeenCalledWith('/warehouse-products', { params: { warehouseId: 'w1' } });
+    // Each with the query's signal, so a superseded fetch is cancelled.
+    expect(get).toHaveBeenCalledWith('/bakkals/warehouses', { params: {}, signal: expect.any(AbortSignal) });
+    expect(get).toHaveBeenCalledWith('/warehouse-products', {
+      params: { warehouseId: 'w1' },
+      signal: expect.any(AbortSignal),
+    });
     expect(await screen.findByText('Pınar Süt')).toBeTruthy();
     // A product without autoAddToCart adds nothing.
     expect(cartButton()).toBeNull();
@@ -306,8 +323,10 @@ describe('catalogue', () => {
   ])('search %p lists %p', async (text, names, message) => {
     await openMerkez();
     fireEvent.changeText(screen.getByPlaceholderText('Ürün adı veya barkod ara...'), text);
-    const shown = screen.queryAllByText(/^(Pınar Süt|Çaykur Çay|Sütaş Yoğurt)$/).map((t) => t.props.children);
-    expect(shown).toEqual(names);
+    // The list follows the field once the typed key is on screen.
+    const shown = () =>
+      screen.queryAllByText(/^(Pınar Süt|Çaykur Çay|Sütaş Yoğurt)$/).map((t) => t.props.children);
+    await waitFor(() => expect(shown()).toEqual(names), { timeout: 3000 });
     if (message) expect(screen.getByText(message)).toBeTruthy();
     // One section leaves no chip strip: its label shows once, in the header.
     if (names.length === 1) expect(screen.getAllByText(/^(Çay|Süt)$/)).toHaveLength(1);
@@ -336,6 +355,79 @@ describe('catalogue', () => {
     expect(within(activeChip()).getByText('Çay')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Yoğurt')[0]);
     expect(within(activeChip()).getByText('Yoğurt')).toBeTruthy();
+  });
+
+  describe('category chips', () => {
+    // Jest's window has a font scale of 2: each section is a 48-point header and one 176-point row.
+    const TOPS = { Çay: 0, Süt: 224, Yoğurt: 448 };
+    const chip = (label: string) => screen.getAllByText(label)[0];
+    const activeChip = () => within(screen.getByRole('button', { selected: true })).getAllByText(/\S/)[0];
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const scrollTo = (y: number) => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
+    let scrolls: jest.SpyInstance;
+
+    beforeEach(() => {
+      scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    });
+    afterEach(() => jest.useRealTimers());
+
+    test('a chip brings its section to 2 points below the top, forwards and backwards, and makes it active', async () => {
+      await openMerkez();
+      jest.useFakeTimers();
+      for (const label of ['Yoğurt', 'Çay', 'Süt'] as const) {
+        fireEvent.press(chip(label));
+        expect(scrolls).toHaveBeenLastCalledWith({ offset: Math.max(0, TOPS[label] - 2), animated: true });
+        expect(activeChip().props.children).toBe(label);
+      }
+      // While the jump runs the spy stays quiet; 700 ms later it follows the column again.
+      scrollTo(0);
+      expect(activeChip().props.children).toBe('Süt');
+      act(() => jest.advanceTimersByTime(700));
+      scrollTo(0);
+      expect(activeChip().props.children).toBe('Çay');
+    });
+
+    test.each([
+      [211, 'Çay'], // 223 is above the top of Süt
+      [212, 'Süt'],
+      [500, 'Yoğurt'],
+      [-20, 'Çay'],
+    ])('scrolled to %d the active chip is %s', async (y, label) => {
+      await openMerkez();
+      scrollTo(y);
+      expect(activeChip().props.children).toBe(label);
+    });
+
+    test('a far section is reached without animation up to 800 points before it, then animated', async () => {
+      const teas = Array.from({ length: 8 }, (_, i) => line(`t${i}`, { name: `Çay ${i}`, category: 'CAY' }));
+      catalogues.w1 = [...teas, milk];
+      renderScreen();
+      fireEvent.press(screen.getByText('Seç Merkez Depo'));
+      await screen.findByText('Çay 0');
+      // Süt starts after the Çay header (48) and eight rows (8 × 176).
+      fireEvent.press(chip('Süt'));
+      expect(scrolls.mock.calls).toEqual([
+        [{ offset: 1456 - 2 - 800, animated: false }],
+        [{ offset: 1454, animated: true }],
+      ]);
+      scrolls.mockClear();
+      scrollTo(1454);
+      fireEvent.press(chip('Çay'));
+      expect(scrolls.mock.calls).toEqual([
+        [{ offset: 800, animated: false }],
+        [{ offset: 0, animated: true }],
+      ]);
+    });
+
+    test('after a search the chips jump to the tops of the sections still shown', async () => {
+      await openMerkez();
+      fireEvent.changeText(screen.getByPlaceholderText('Ürün adı veya barkod ara...'), 'süt');
+      await waitFor(() => expect(screen.queryAllByText('Çaykur Çay')).toHaveLength(0), { timeout: 3000 });
+      // Süt and Yoğurt (Sütaş) are left: Yoğurt now starts right after the one Süt row.
+      fireEvent.press(chip('Yoğurt'));
+      expect(scrolls).toHaveBeenLastCalledWith({ offset: 222, animated: true });
+      expect(activeChip().props.children).toBe('Yoğurt');
+    });
   });
 
   test('"Değiştir" with a cart asks first; "İptal" keeps everything, "Devam Et" empties and leaves', async () => {
@@ -383,6 +475,36 @@ describe('cart', () => {
     fireEvent.press(screen.getByText('Sesli İptal'));
     expect(screen.queryByText('Sesli İptal')).toBeNull();
     expect(screen.getByText('Sepet (7 ürün) →')).toBeTruthy();
+  });
+
+  test('an order on its way keeps its closed sheet and freezes the cart until it is settled', async () => {
+    renderScreen();
+    fireEvent.press(screen.getByText('Seç Merkez Depo'));
+    fireEvent.press((await screen.findAllByLabelText('Sepete ekle'))[0]);
+    fireEvent.press(screen.getByText('Sepet (1 ürün) →'));
+    fireEvent.press(screen.getByText('durum sending'));
+
+    // Closed while the order is sent: the sheet stays mounted, hidden, and nothing changes the cart.
+    fireEvent.press(screen.getByText('Kapat'));
+    expect(screen.getByTestId('checkout-sheet-hidden')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bir artır' })).toBeNull();
+    expect(screen.getByLabelText('Miktar 1, sipariş tamamlanana kadar değiştirilemez')).toBeTruthy();
+    for (const add of screen.getAllByLabelText('Sepete ekle')) fireEvent.press(add);
+    fireEvent.press(screen.getByText('Değiştir'));
+    expect(fakeDialog.lastAlert()).toBeUndefined();
+    expect(screen.getByText('Sepet (1 ürün) →')).toBeTruthy();
+
+    // A payment that fails meanwhile brings the sheet back.
+    fireEvent.press(screen.getByText('durum unpaid'));
+    expect(screen.getByTestId('checkout-sheet')).toBeTruthy();
+
+    // Settled and closed: the sheet goes and the cart can change again.
+    fireEvent.press(screen.getByText('durum ready'));
+    fireEvent.press(screen.getByText('Kapat'));
+    expect(checkout()).toBeNull();
+    expect(screen.queryByTestId('checkout-sheet-hidden')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Bir artır' }));
+    expect(screen.getByText('Sepet (2 ürün) →')).toBeTruthy();
   });
 
   test('the cart button fetches the catalogue again and opens checkout', async () => {

@@ -1,27 +1,33 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode, RefObject } from 'react';
 import {
   ActivityIndicator,
   Image,
   Modal,
   Pressable,
   ScrollView,
-  SectionList,
   StyleSheet,
   Text,
-  TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
-import type { SectionListData, ViewToken } from 'react-native';
+import type { FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hasPermission, useAuthStore } from '@/core/authStore';
 import { dialog } from '@/platform/dialog';
-import { platformInfo } from '@/platform/platformInfo';
-import { toast } from '@/platform/toast';
 import { BarcodeScreen } from '@/retailer/barcode/BarcodeScreen';
 import {
   BAKKAL_WAREHOUSES_KEY,
@@ -37,23 +43,22 @@ import {
   barcodeOutcome,
   cartQty,
   cartTotal,
-  clampToStock,
   mergeVoiceLines,
   setQtyById,
   setQtyForProduct,
-  stockClampMessage,
 } from '@/retailer/catalog/cart';
-import type { CartLine, StockClampChange } from '@/retailer/catalog/cart';
-import { buildCatalogIndex, catalogSections, spyCategory, stockById } from '@/retailer/catalog/catalogView';
+import type { CartLine } from '@/retailer/catalog/cart';
+import { layoutCatalog, rowEntriesOf } from '@/retailer/catalog/catalogLayout';
+import type { CatalogItem } from '@/retailer/catalog/catalogLayout';
+import { CatalogList } from '@/retailer/catalog/CatalogList';
+import { CatalogSearchField } from '@/retailer/catalog/CatalogSearchField';
+import { buildCatalogIndex, catalogSections, stockById } from '@/retailer/catalog/catalogView';
 import type { CatalogSection } from '@/retailer/catalog/catalogView';
-import { ProductRow } from '@/retailer/catalog/ProductRow';
-import {
-  applyRouteParams,
-  INITIAL_NAV,
-  leaveWarehouse,
-  needsWarehouseList,
-} from '@/retailer/catalog/routeParams';
+import { INITIAL_NAV, leaveWarehouse, needsWarehouseList } from '@/retailer/catalog/routeParams';
 import type { NewOrderRouteParams, OrderNavState } from '@/retailer/catalog/routeParams';
+import { useCategorySpy } from '@/retailer/catalog/useCategorySpy';
+import { useRouteParamsStep } from '@/retailer/catalog/useRouteParamsStep';
+import { useStockClamp } from '@/retailer/catalog/useStockClamp';
 import { WarehousePicker } from '@/retailer/catalog/WarehousePicker';
 import { colorWithAlpha } from '@/retailer/shared/colorWithAlpha';
 import { bassHarfler } from '@/retailer/shared/bassHarfler';
@@ -64,17 +69,13 @@ import { useVoiceSheet } from '@/shared/VoiceSheetSlot';
 import { ErrorState } from '@/ui/ErrorState';
 import { C } from '@/ui/palette';
 import { CartModal } from '@/retailer/checkout/CartModal';
+import type { CheckoutOrderState } from '@/retailer/checkout/CartModal';
 
 export type NewOrderParamList = { NewOrder: NewOrderRouteParams | undefined };
 
 export const CATALOG_REFETCH_MS = 20000;
 const WAREHOUSE_LIST_FRESH_MS = 60000;
-const SPY_MUTE_MS = 700;
-const JUMP_GAP = 2;
-const CHIP_LEAD = 48;
 const NO_LINES: WarehouseProduct[] = [];
-// A row counts as on screen once any of it shows; the spy then takes the topmost one.
-const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
 /** The "NewOrder" tab: only users who may place orders get the catalogue. */
 export function NewOrderScreen() {
@@ -92,10 +93,6 @@ export function NewOrderScreen() {
   return <NewOrderScreenInner />;
 }
 
-type ClampRecord = { catalogue: readonly WarehouseProduct[] | null; changes: StockClampChange[] };
-
-type ScrollTarget = { sectionIndex: number; retried: boolean };
-
 export function NewOrderScreenInner() {
   const route = useRoute<RouteProp<NewOrderParamList, 'NewOrder'>>();
   const params = route.params;
@@ -103,35 +100,34 @@ export function NewOrderScreenInner() {
   const [nav, setNav] = useState<OrderNavState>(INITIAL_NAV);
   const [cart, setCart] = useState<CartLine[]>([]);
   const [search, setSearch] = useState('');
-  const [activeCategory, setActiveCategory] = useState<string | null>(null);
   const [checkoutOpen, setCheckoutOpen] = useState(false);
+  const [orderState, setOrderState] = useState<CheckoutOrderState>('ready');
   const [voiceOpen, setVoiceOpen] = useState(false);
   const renderVoiceSheet = useVoiceSheet();
   // No control opens the scanner in this version; the sheet is kept ready for it.
   const [barcodeOpen, setBarcodeOpen] = useState(false);
-  const [clamp, setClamp] = useState<ClampRecord>({ catalogue: null, changes: [] });
 
-  const listRef = useRef<SectionList<WarehouseProduct, CatalogSection>>(null);
-  const chipStripRef = useRef<ScrollView>(null);
-  const chipLeft = useRef(new Map<string, number>());
-  const spyMuted = useRef(false);
-  const muteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const scrollTarget = useRef<ScrollTarget | null>(null);
-  const toastedClamp = useRef<ClampRecord | null>(null);
+  const listRef = useRef<FlatList<CatalogItem>>(null);
+  // While an order of the cart is on its way or unpaid, the cart stays as it was ordered.
+  const cartLocked = orderState !== 'ready';
+  const cartLockedRef = useRef(false);
+  useLayoutEffect(() => {
+    cartLockedRef.current = cartLocked;
+  }, [cartLocked]);
 
   const selected = nav.selected;
   const warehouseId = selected?.id ?? null;
 
   const warehouseList = useQuery({
     queryKey: BAKKAL_WAREHOUSES_KEY,
-    queryFn: () => fetchBakkalWarehouses(),
+    queryFn: ({ signal }) => fetchBakkalWarehouses({}, signal),
     staleTime: WAREHOUSE_LIST_FRESH_MS,
     enabled: needsWarehouseList(nav, params),
   });
 
   const catalogQuery = useQuery({
     queryKey: warehouseProductsKey(warehouseId ?? ''),
-    queryFn: () => fetchWarehouseProducts(warehouseId as string),
+    queryFn: ({ signal }) => fetchWarehouseProducts(warehouseId as string, signal),
     enabled: warehouseId !== null,
     staleTime: 0,
     refetchInterval: warehouseId !== null ? CATALOG_REFETCH_MS : false,
@@ -139,44 +135,49 @@ export function NewOrderScreenInner() {
   const fetchedLines = warehouseId !== null ? catalogQuery.data : undefined;
   const catalogue = fetchedLines ?? NO_LINES;
 
-  // Route parameters are worked through while rendering, so each send settles before anything is drawn.
-  const step = applyRouteParams(nav, {
+  const openCheckout = useCallback(() => setCheckoutOpen(true), []);
+  const routeSettled = useRouteParamsStep({
+    nav,
+    setNav,
+    setCart,
+    openCheckout,
     params,
     warehouses: warehouseList.data,
     catalogue: fetchedLines && warehouseId !== null ? { warehouseId, lines: fetchedLines } : undefined,
   });
-  if (step) {
-    setNav(step.nav);
-    step.cartUpdates.forEach((update) => setCart(update));
-    if (step.openCheckout) setCheckoutOpen(true);
-  } else if (fetchedLines && fetchedLines !== clamp.catalogue) {
-    // A new catalogue lowers lines above their stock; the toasts follow once drawn.
-    const { changes } = fetchedLines.length > 0 ? clampToStock(cart, fetchedLines) : { changes: [] };
-    setClamp({ catalogue: fetchedLines, changes });
-    if (changes.length > 0) setCart((c) => clampToStock(c, fetchedLines).cart);
-  }
+  useStockClamp({ lines: fetchedLines, cart, setCart, paused: !routeSettled || cartLocked });
 
-  useEffect(() => {
-    if (toastedClamp.current === clamp) return;
-    toastedClamp.current = clamp;
-    if (platformInfo.os() !== 'android') return;
-    clamp.changes.forEach((change) => toast.showToast(stockClampMessage(change), 'long'));
-  }, [clamp]);
-
+  // The field draws each key at once; the list follows behind it, never holding up the next key.
+  const shownSearch = useDeferredValue(search);
+  const { fontScale } = useWindowDimensions();
   const index = useMemo(() => buildCatalogIndex(catalogue), [catalogue]);
-  const sections = useMemo(() => catalogSections(index, search), [index, search]);
+  const rows = useMemo(() => rowEntriesOf(index.listed, fontScale), [index, fontScale]);
+  const sections = useMemo(() => catalogSections(index, shownSearch), [index, shownSearch]);
+  const layout = useMemo(() => layoutCatalog(sections, rows, fontScale), [sections, rows, fontScale]);
   const campaigns = useMemo(() => campaignProducts(index.listed), [index]);
   const stock = useMemo(() => stockById(catalogue), [catalogue]);
   const qtyById = useMemo(() => new Map(cart.map((l) => [l.productId, l.quantity])), [cart]);
   const total = cartTotal(cart);
 
-  if (activeCategory === null && sections.length > 0) setActiveCategory(sections[0].category);
+  const { activeCategory, onListScroll, jumpToCategory, chipStripRef, onChipLayout, listOffset } =
+    useCategorySpy({
+      sections,
+      sectionTops: layout.sectionTops,
+      listRef,
+    });
+
+  // A new search shows its results from the top; a column already there is left alone.
+  useEffect(() => {
+    if (listOffset() !== 0) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [shownSearch, listOffset]);
 
   const warehouseColor = selected ? getWarehouseColor(selected) : C.primary;
 
   const setCartQtyForProduct = useCallback((wp: WarehouseProduct, quantity: number) => {
+    if (cartLockedRef.current) return;
     setCart((c) => setQtyForProduct(c, wp, quantity));
   }, []);
+  // The sheet refuses its own edits while its order runs; its stock correction after a refusal must pass.
   const setCartQtyById = useCallback((productId: string, quantity: number) => {
     setCart((c) => setQtyById(c, productId, quantity));
   }, []);
@@ -189,13 +190,19 @@ export function NewOrderScreenInner() {
     setCheckoutOpen(false);
   }, []);
   const closeCheckout = useCallback(() => setCheckoutOpen(false), []);
+  const onOrderStateChange = useCallback((state: CheckoutOrderState) => {
+    setOrderState(state);
+    // A payment that failed while the sheet was closed brings the sheet back for the next step.
+    if (state === 'unpaid') setCheckoutOpen(true);
+  }, []);
 
   const onVoiceConfirm = (items: OrderLineInput[]) => {
-    setCart((c) => mergeVoiceLines(c, catalogue, items));
+    if (!cartLocked) setCart((c) => mergeVoiceLines(c, catalogue, items));
     setVoiceOpen(false);
   };
 
   const handleBarcodeScanned = (code: string) => {
+    if (cartLockedRef.current) return;
     const outcome = barcodeOutcome(catalogue, cart, code);
     const alert = barcodeAlert(outcome, code);
     if (alert) {
@@ -209,6 +216,7 @@ export function NewOrderScreenInner() {
   };
 
   const onChangeWarehouse = () => {
+    if (cartLockedRef.current) return;
     const leave = () => {
       setCart([]);
       setNav((n) => leaveWarehouse(n));
@@ -222,62 +230,6 @@ export function NewOrderScreenInner() {
       { text: 'Devam Et', style: 'destructive', onPress: leave },
     ]);
   };
-
-  const onSearchChange = (text: string) => {
-    setSearch(text);
-    listRef.current?.getScrollResponder()?.scrollTo({ y: 0, animated: false });
-  };
-
-  const onViewableItemsChanged = useCallback((info: { viewableItems: ViewToken<WarehouseProduct>[] }) => {
-    if (spyMuted.current) return;
-    const code = spyCategory(info.viewableItems as { isViewable: boolean; section?: CatalogSection }[]);
-    if (code !== null) setActiveCategory((current) => (current === code ? current : code));
-  }, []);
-
-  const scrollToSection = (sectionIndex: number) => {
-    listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: JUMP_GAP, animated: true });
-  };
-
-  const jumpToCategory = (code: string) => {
-    const sectionIndex = sections.findIndex((s) => s.category === code);
-    if (sectionIndex === -1) return;
-    setActiveCategory(code);
-    spyMuted.current = true;
-    if (muteTimer.current) clearTimeout(muteTimer.current);
-    muteTimer.current = setTimeout(() => {
-      spyMuted.current = false;
-      muteTimer.current = null;
-    }, SPY_MUTE_MS);
-    scrollTarget.current = { sectionIndex, retried: false };
-    scrollToSection(sectionIndex);
-  };
-
-  // The list draws only rows near the screen; a far section is reached by an estimate, then exactly.
-  const onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
-    const target = scrollTarget.current;
-    listRef.current
-      ?.getScrollResponder()
-      ?.scrollTo({ y: Math.max(0, info.averageItemLength * info.index), animated: false });
-    if (!target || target.retried) return;
-    target.retried = true;
-    setTimeout(() => {
-      if (scrollTarget.current === target) scrollToSection(target.sectionIndex);
-    }, 50);
-  };
-
-  useEffect(() => {
-    if (activeCategory === null) return;
-    const left = chipLeft.current.get(activeCategory);
-    if (left !== undefined)
-      chipStripRef.current?.scrollTo({ x: Math.max(0, left - CHIP_LEAD), animated: true });
-  }, [activeCategory]);
-
-  useEffect(
-    () => () => {
-      if (muteTimer.current) clearTimeout(muteTimer.current);
-    },
-    [],
-  );
 
   const selectWarehouse = useCallback((w: Warehouse) => setNav((n) => ({ ...n, selected: w })), []);
 
@@ -324,33 +276,21 @@ export function NewOrderScreenInner() {
     listArea = (
       <View style={styles.center}>
         <Text style={styles.emptyText}>
-          {search !== '' ? 'Arama sonucu bulunamadı' : 'Bu işletmede ürün tanımlı değil'}
+          {shownSearch !== '' ? 'Arama sonucu bulunamadı' : 'Bu işletmede ürün tanımlı değil'}
         </Text>
       </View>
     );
   } else {
     listArea = (
-      <SectionList<WarehouseProduct, CatalogSection>
-        ref={listRef}
-        sections={sections}
-        keyExtractor={(wp) => wp.id}
-        extraData={qtyById}
-        stickySectionHeadersEnabled
-        keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={onViewableItemsChanged}
-        onScrollToIndexFailed={onScrollToIndexFailed}
-        renderSectionHeader={({ section }) => <SectionHeader section={section} color={warehouseColor} />}
-        renderItem={({ item }) => (
-          <CatalogRow
-            wp={item}
-            quantity={qtyById.get(item.productId) ?? 0}
-            color={warehouseColor}
-            onSetQty={setCartQtyForProduct}
-          />
-        )}
-        ListFooterComponent={<View style={{ height: total > 0 ? 100 : 16 }} />}
+      <CatalogList
+        listRef={listRef}
+        layout={layout}
+        qtyById={qtyById}
+        color={warehouseColor}
+        locked={cartLocked}
+        footerHeight={total > 0 ? 100 : 16}
+        onSetQty={setCartQtyForProduct}
+        onScroll={onListScroll}
       />
     );
   }
@@ -373,8 +313,10 @@ export function NewOrderScreenInner() {
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityState={{ disabled: cartLocked }}
+          disabled={cartLocked}
           onPress={onChangeWarehouse}
-          style={styles.changeButton}
+          style={[styles.changeButton, cartLocked && styles.dimmed]}
           hitSlop={6}
         >
           <Text style={[styles.changeText, { color: warehouseColor }]}>Değiştir</Text>
@@ -384,22 +326,14 @@ export function NewOrderScreenInner() {
       <View style={styles.searchBlock}>
         <Text style={styles.caption}>{upperTr('Ürün Seç')}</Text>
         <View style={styles.searchRow}>
-          <TextInput
-            value={search}
-            onChangeText={onSearchChange}
-            placeholder="Ürün adı veya barkod ara..."
-            placeholderTextColor={C.textMuted}
-            clearButtonMode="while-editing"
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            style={styles.searchInput}
-          />
+          <CatalogSearchField initialText={search} onSearch={setSearch} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Sesli sipariş"
+            accessibilityState={{ disabled: cartLocked }}
+            disabled={cartLocked}
             onPress={() => setVoiceOpen(true)}
-            style={[styles.micButton, { backgroundColor: warehouseColor }]}
+            style={[styles.micButton, { backgroundColor: warehouseColor }, cartLocked && styles.dimmed]}
           >
             <Text style={styles.micText}>🎙</Text>
           </Pressable>
@@ -407,25 +341,14 @@ export function NewOrderScreenInner() {
       </View>
 
       {sections.length >= 2 && !catalogQuery.isError ? (
-        <ScrollView
-          ref={chipStripRef}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chipStrip}
-          contentContainerStyle={styles.chipStripContent}
-          keyboardShouldPersistTaps="handled"
-        >
-          {sections.map((s) => (
-            <CategoryChip
-              key={s.category}
-              section={s}
-              active={s.category === activeCategory}
-              color={warehouseColor}
-              onPress={() => jumpToCategory(s.category)}
-              onLeftEdge={(x) => chipLeft.current.set(s.category, x)}
-            />
-          ))}
-        </ScrollView>
+        <CategoryChipStrip
+          stripRef={chipStripRef}
+          sections={sections}
+          activeCategory={activeCategory}
+          color={warehouseColor}
+          onJump={jumpToCategory}
+          onChipLayout={onChipLayout}
+        />
       ) : null}
 
       <View style={styles.listArea}>{listArea}</View>
@@ -443,7 +366,7 @@ export function NewOrderScreenInner() {
         </Pressable>
       ) : null}
 
-      {checkoutOpen ? (
+      {checkoutOpen || cartLocked ? (
         <CartModal
           cart={cart}
           warehouseId={selected.id}
@@ -454,6 +377,8 @@ export function NewOrderScreenInner() {
           onSetQty={setCartQtyById}
           onOrderPlaced={clearCart}
           onClose={closeCheckout}
+          visible={checkoutOpen}
+          onOrderStateChange={onOrderStateChange}
         />
       ) : null}
       {sheets}
@@ -461,45 +386,82 @@ export function NewOrderScreenInner() {
   );
 }
 
-type CatalogRowProps = {
-  wp: WarehouseProduct;
-  quantity: number;
+type CategoryChipStripProps = {
+  stripRef: RefObject<ScrollView | null>;
+  sections: readonly CatalogSection[];
+  activeCategory: string | null;
   color: string;
-  onSetQty: (wp: WarehouseProduct, quantity: number) => void;
+  onJump: (code: string) => void;
+  onChipLayout: (code: string, left: number) => void;
 };
 
-// Only rows whose cart quantity changed draw again.
-const CatalogRow = memo(function CatalogRow({ wp, quantity, color, onSetQty }: CatalogRowProps) {
+// Keystrokes never draw the strip again: it changes only with the shown sections and the active chip.
+const CategoryChipStrip = memo(function CategoryChipStrip({
+  stripRef,
+  sections,
+  activeCategory,
+  color,
+  onJump,
+  onChipLayout,
+}: CategoryChipStripProps) {
   return (
-    <ProductRow
-      wp={wp}
-      cartQty={quantity}
-      onAdd={() => onSetQty(wp, 1)}
-      onSetQty={(q) => onSetQty(wp, q)}
-      warehouseColor={color}
+    <ScrollView
+      ref={stripRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipStrip}
+      contentContainerStyle={styles.chipStripContent}
+      keyboardShouldPersistTaps="handled"
+    >
+      {sections.map((s) => (
+        <CategoryChipSlot
+          key={s.category}
+          category={s.category}
+          label={s.label}
+          count={s.data.length}
+          active={s.category === activeCategory}
+          color={color}
+          onJump={onJump}
+          onChipLayout={onChipLayout}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+type CategoryChipSlotProps = {
+  category: string;
+  label: string;
+  count: number;
+  active: boolean;
+  color: string;
+  onJump: (code: string) => void;
+  onChipLayout: (code: string, left: number) => void;
+};
+
+// Only the chips whose label, count or state changed draw again.
+const CategoryChipSlot = memo(function CategoryChipSlot({
+  category,
+  label,
+  count,
+  active,
+  color,
+  onJump,
+  onChipLayout,
+}: CategoryChipSlotProps) {
+  return (
+    <CategoryChip
+      section={{ label, data: { length: count } }}
+      active={active}
+      color={color}
+      onPress={() => onJump(category)}
+      onLeftEdge={(x) => onChipLayout(category, x)}
     />
   );
 });
 
-function SectionHeader({
-  section,
-  color,
-}: {
-  section: SectionListData<WarehouseProduct, CatalogSection>;
-  color: string;
-}) {
-  return (
-    <View style={[styles.sectionHeader, { borderLeftColor: color }]}>
-      <Text style={styles.sectionTitle} numberOfLines={1}>
-        {section.label}
-      </Text>
-      <Text style={styles.sectionCount}>{`${section.data.length} ürün`}</Text>
-    </View>
-  );
-}
-
 type CategoryChipProps = {
-  section: CatalogSection;
+  section: Pick<CatalogSection, 'label'> & { data: { length: number } };
   active: boolean;
   color: string;
   onPress: () => void;
@@ -577,17 +539,6 @@ const styles = StyleSheet.create({
   changeText: { fontSize: 13, fontWeight: '700' },
   searchBlock: { paddingHorizontal: 12, gap: 6 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  searchInput: {
-    flex: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.surface,
-    fontSize: 15,
-    color: C.textPrimary,
-  },
   micButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   micText: { fontSize: 20 },
   chipStrip: { flexGrow: 0, marginTop: 8 },
@@ -608,17 +559,6 @@ const styles = StyleSheet.create({
   listArea: { flex: 1, marginTop: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 14, color: C.textSecondary, textAlign: 'center' },
-  sectionHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderLeftWidth: 4,
-    backgroundColor: C.surfaceRaised,
-  },
-  sectionTitle: { flex: 1, fontSize: 14, fontWeight: '800', color: C.textPrimary },
-  sectionCount: { fontSize: 12, fontWeight: '600', color: C.textSecondary },
   cartButton: {
     position: 'absolute',
     left: 16,
@@ -630,5 +570,6 @@ const styles = StyleSheet.create({
   },
   cartButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   voiceSheet: { flex: 1, backgroundColor: C.background },
+  dimmed: { opacity: 0.5 },
   barcodeSheet: { flex: 1, backgroundColor: '#000000' },
 });

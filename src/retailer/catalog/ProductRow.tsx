@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Campaign, WarehouseProduct } from '@/retailer/catalog/api';
 import { categoryLabel } from '@/retailer/shared/categoryLabels';
 import { colorWithAlpha } from '@/retailer/shared/colorWithAlpha';
+import { LockedQuantity } from '@/retailer/shared/LockedQuantity';
 import { brandTileColors } from '@/shared/brandHue';
 import { formatLira, parseAmount } from '@/shared/money';
 import { C } from '@/ui/palette';
@@ -16,6 +17,10 @@ export type ProductRowProps = {
   onAdd: () => void;
   onSetQty: (quantity: number) => void;
   warehouseColor: string;
+  /** An order of the cart is on its way: the add button and the quantity do nothing. */
+  locked?: boolean;
+  /** The row's height with its margins, as the list laid it out; `productRowHeight` of the line otherwise. */
+  height?: number;
 };
 
 const DISCOUNT_BG = '#FFFBF0';
@@ -53,6 +58,32 @@ function isGiven(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
 }
 
+// Fixed line heights make every row's height known before it is drawn, so the catalogue can lay out
+// thousands of rows without measuring them. Text heights grow with the phone's font scale.
+const ROW_MARGIN = 4;
+const ROW_PADDING = 10;
+const LINE_GAP = 2;
+const NAME_LINE = 18;
+const NAME_LINES = 2;
+const SECOND_LINE = 16;
+const PRICE_LINE = 20;
+const SAVING_LINE = 16;
+const CASE_LINE = 15;
+const PICTURE = 56;
+// The compact stepper with its half-case and full-case row.
+const STEPPER_WITH_CASES = 66;
+
+/** The height of a catalogue row, margins included, from the line alone (never from the cart). */
+export function productRowHeight(wp: WarehouseProduct, fontScale = 1): number {
+  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  const { product, campaign } = wp;
+  const lines = [NAME_LINE * NAME_LINES, SECOND_LINE, PRICE_LINE];
+  if (isDiscounted(campaign, parseAmount(wp.basePrice))) lines.push(SAVING_LINE);
+  if (caseLine(product.casePrice, product.unitsPerCase) !== null) lines.push(CASE_LINE);
+  const info = Math.ceil(lines.reduce((sum, h) => sum + h, 0) * scale) + LINE_GAP * (lines.length - 1);
+  return Math.max(info, PICTURE, STEPPER_WITH_CASES) + 2 * (ROW_PADDING + ROW_MARGIN);
+}
+
 function caseLine(
   casePrice: string | null | undefined,
   unitsPerCase: number | null | undefined,
@@ -67,7 +98,16 @@ function caseLine(
 }
 
 /** One catalogue line: picture, name with campaign tag, price, case info and the add/quantity control. */
-function ProductRowView({ wp, cartQty, onAdd, onSetQty, warehouseColor }: ProductRowProps) {
+function ProductRowView({
+  wp,
+  cartQty,
+  onAdd,
+  onSetQty,
+  warehouseColor,
+  locked = false,
+  height,
+}: ProductRowProps) {
+  const rowHeight = height ?? productRowHeight(wp, PixelRatio.getFontScale());
   const { product, campaign } = wp;
   const basePrice = parseAmount(wp.basePrice);
   const discounted = isDiscounted(campaign, basePrice);
@@ -89,7 +129,7 @@ function ProductRowView({ wp, cartQty, onAdd, onSetQty, warehouseColor }: Produc
       };
 
   return (
-    <View style={[styles.row, rowColors]}>
+    <View style={[styles.row, rowColors, { height: rowHeight - 2 * ROW_MARGIN }]}>
       {isGiven(product.imageUrl) ? (
         <Image source={{ uri: product.imageUrl }} resizeMode="contain" style={styles.picture} />
       ) : (
@@ -120,14 +160,18 @@ function ProductRowView({ wp, cartQty, onAdd, onSetQty, warehouseColor }: Produc
               <Text style={styles.struckPrice}>{formatLira(basePrice)}</Text>
               <Text style={styles.campaignPrice}>{formatLira(campaignPrice)}</Text>
             </View>
-            <Text style={styles.saving}>
-              {`🔥 Sepete ekle, adette ₺${(basePrice - campaignPrice).toFixed(2)} kazan`}
+            <Text numberOfLines={1} style={styles.saving}>
+              {`🔥 Sepete ekle, adette ${formatLira(basePrice - campaignPrice)} kazan`}
             </Text>
           </>
         ) : (
           <Text style={styles.price}>{formatLira(basePrice)}</Text>
         )}
-        {cases ? <Text style={styles.caseLine}>{cases}</Text> : null}
+        {cases ? (
+          <Text numberOfLines={1} style={styles.caseLine}>
+            {cases}
+          </Text>
+        ) : null}
       </View>
 
       <View style={styles.control}>
@@ -135,11 +179,19 @@ function ProductRowView({ wp, cartQty, onAdd, onSetQty, warehouseColor }: Produc
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Sepete ekle"
+            accessibilityState={{ disabled: locked }}
+            disabled={locked}
             onPress={onAdd}
-            style={[styles.addButton, { backgroundColor: discounted ? DISCOUNT_GREEN : C.primary }]}
+            style={[
+              styles.addButton,
+              { backgroundColor: discounted ? DISCOUNT_GREEN : C.primary },
+              locked && styles.locked,
+            ]}
           >
             <Text style={styles.addButtonText}>+</Text>
           </Pressable>
+        ) : locked ? (
+          <LockedQuantity quantity={cartQty} />
         ) : (
           <QuantityStepper
             quantity={cartQty}
@@ -162,29 +214,35 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: ROW_PADDING,
     paddingHorizontal: 10,
     marginHorizontal: 12,
-    marginVertical: 4,
+    marginVertical: ROW_MARGIN,
     borderRadius: 10,
     gap: 10,
   },
   picture: { width: 56, height: 56, borderRadius: 8 },
   tile: { alignItems: 'center', justifyContent: 'center', padding: 4 },
   tileText: { fontSize: 11, fontWeight: '700', textAlign: 'center' },
-  info: { flex: 1, gap: 2 },
+  info: { flex: 1, gap: LINE_GAP },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  name: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: C.textPrimary },
+  name: { flexShrink: 1, fontSize: 14, lineHeight: NAME_LINE, fontWeight: '600', color: C.textPrimary },
   tag: { borderRadius: 4, paddingHorizontal: 5, paddingVertical: 1 },
   tagText: { color: '#ffffff', fontSize: 10, fontWeight: '800' },
-  secondLine: { fontSize: 12, color: C.textSecondary },
+  secondLine: { fontSize: 12, lineHeight: SECOND_LINE, color: C.textSecondary },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  struckPrice: { fontSize: 13, color: C.textMuted, textDecorationLine: 'line-through' },
-  campaignPrice: { fontSize: 15, fontWeight: '800', color: DISCOUNT_GREEN },
-  price: { fontSize: 15, fontWeight: '700', color: C.textPrimary },
-  saving: { fontSize: 11, fontWeight: '600', color: TAG_ORANGE },
-  caseLine: { fontSize: 11, color: C.textMuted },
+  struckPrice: {
+    fontSize: 13,
+    lineHeight: PRICE_LINE,
+    color: C.textMuted,
+    textDecorationLine: 'line-through',
+  },
+  campaignPrice: { fontSize: 15, lineHeight: PRICE_LINE, fontWeight: '800', color: DISCOUNT_GREEN },
+  price: { fontSize: 15, lineHeight: PRICE_LINE, fontWeight: '700', color: C.textPrimary },
+  saving: { fontSize: 11, lineHeight: SAVING_LINE, fontWeight: '600', color: TAG_ORANGE },
+  caseLine: { fontSize: 11, lineHeight: CASE_LINE, color: C.textMuted },
   control: { alignItems: 'flex-end' },
   addButton: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   addButtonText: { color: '#ffffff', fontSize: 22, fontWeight: '700', lineHeight: 24 },
+  locked: { opacity: 0.5 },
 });

@@ -190,12 +190,12 @@ describe('brand mode', () => {
 
     fireEvent.press(screen.getByText('Yeni Depo'));
     expect(onSelect).not.toHaveBeenCalled();
-    // Its own colour is no #RRGGBB, so the form gets none rather than a text it would append alpha to.
+    // Its own colour text goes to the form as it is; the form's tint keeps it a valid colour.
     expect(lastFormProps()).toMatchObject({
       visible: true,
       warehouseId: '11',
       warehouseName: 'Yeni Depo',
-      warehouseColor: null,
+      warehouseColor: 'mavi',
     });
 
     act(() => lastFormProps().onClose());

@@ -18,7 +18,7 @@ import type { Warehouse } from '@/retailer/catalog/api';
 import { WarehouseRequestForm } from '@/retailer/home/WarehouseRequestForm';
 import { colorWithAlpha } from '@/retailer/shared/colorWithAlpha';
 import { bassHarfler } from '@/retailer/shared/bassHarfler';
-import { getWarehouseColor, isHexColor } from '@/retailer/shared/getWarehouseColor';
+import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import { formatLira, parseAmount } from '@/shared/money';
 import { ErrorState } from '@/ui/ErrorState';
 import { C } from '@/ui/palette';
@@ -152,8 +152,7 @@ export function WarehousePicker({ onSelect, brandFilter }: WarehousePickerProps)
         visible={formWarehouse !== null}
         warehouseId={formWarehouse ? formWarehouse.id : null}
         warehouseName={formWarehouse ? formWarehouse.name : ''}
-        // The form tints with this colour, so only a well-formed one is passed; otherwise it uses its default.
-        warehouseColor={formWarehouse && isHexColor(formWarehouse.color) ? formWarehouse.color : null}
+        warehouseColor={formWarehouse?.color ?? null}
         onClose={() => setFormWarehouse(null)}
       />
     </View>

@@ -9,10 +9,12 @@ export type CampaignSuggestionProps = {
   product: CampaignProduct;
   warehouseColor: string;
   onAdd: () => void;
+  /** The cart cannot change right now; the offer stays visible but does nothing. */
+  disabled: boolean;
 };
 
 /** The best campaign product, offered while none of the campaign products is in the cart. */
-export function CampaignSuggestion({ product, warehouseColor, onAdd }: CampaignSuggestionProps) {
+export function CampaignSuggestion({ product, warehouseColor, onAdd, disabled }: CampaignSuggestionProps) {
   const campaignPrice = product.campaign.campaignPrice ?? 0;
   const saving = product.basePrice - campaignPrice;
   return (
@@ -36,11 +38,13 @@ export function CampaignSuggestion({ product, warehouseColor, onAdd }: CampaignS
         <Text style={styles.campaignPrice}>{formatLira(campaignPrice)}</Text>
         <Text style={styles.unit}>{`/${product.unit}`}</Text>
       </View>
-      <Text style={styles.saving}>{`Sepetine eklersen adette ₺${saving.toFixed(2)} kâr edersin`}</Text>
+      <Text style={styles.saving}>{`Sepetine eklersen adette ${formatLira(saving)} kâr edersin`}</Text>
       <Pressable
         accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
         onPress={onAdd}
-        style={[styles.button, { backgroundColor: warehouseColor }]}
+        style={[styles.button, { backgroundColor: warehouseColor }, disabled && styles.disabled]}
       >
         <Text style={styles.buttonText}>+ Sepete Ekle, Kazan</Text>
       </Pressable>
@@ -62,4 +66,5 @@ const styles = StyleSheet.create({
   saving: { marginTop: 4, color: C.textSecondary },
   button: { marginTop: 10, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
   buttonText: { color: '#ffffff', fontWeight: '700' },
+  disabled: { opacity: 0.5 },
 });

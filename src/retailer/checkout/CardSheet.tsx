@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
+import { TopLayerHost } from '@/ui/topLayer';
 
 import type { CardProvider } from './api';
 import { cleanCvc, groupCardNum, NICKNAME_MAX, onExpiryChange, type CardForm } from './cardInput';
@@ -145,6 +146,7 @@ export function CardSheet({ visible, mode, saveAvailable, card, onChange, onClos
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
+      <TopLayerHost />
     </Modal>
   );
 }

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine } from '@/retailer/catalog/cart';
+import { LockedQuantity } from '@/retailer/shared/LockedQuantity';
+import { formatLira } from '@/shared/money';
 import { C } from '@/ui/palette';
 import { QuantityStepper } from '@/ui/QuantityStepper';
 
@@ -11,21 +13,25 @@ export type CartLineRowProps = {
   /** The stepper's limit; read only when the line is not sold out. */
   stock: number;
   onSetQty: (quantity: number) => void;
+  /** The order of this cart is on its way or unpaid: the quantity is shown but cannot change. */
+  locked: boolean;
 };
 
-export function CartLineRow({ line, soldOut, stock, onSetQty }: CartLineRowProps) {
+export function CartLineRow({ line, soldOut, stock, onSetQty, locked }: CartLineRowProps) {
   return (
     <View style={[styles.row, soldOut && styles.soldOut]}>
       <View style={styles.texts}>
         <Text style={styles.name}>{line.name}</Text>
-        <Text style={styles.detail}>{`${line.quantity} ${line.unit} × ₺${line.unitPrice.toFixed(2)}`}</Text>
+        <Text style={styles.detail}>{`${line.quantity} ${line.unit} × ${formatLira(line.unitPrice)}`}</Text>
         {soldOut && (
           <Text style={styles.soldOutText}>
             ⛔ Tükendi — geçici olarak kapalı. İşletme stok girince otomatik açılır.
           </Text>
         )}
       </View>
-      {soldOut ? (
+      {locked ? (
+        <LockedQuantity quantity={line.quantity} />
+      ) : soldOut ? (
         <Pressable accessibilityRole="button" onPress={() => onSetQty(0)} style={styles.remove}>
           <Text style={styles.removeText}>Kaldır</Text>
         </Pressable>

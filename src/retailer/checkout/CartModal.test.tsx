@@ -81,6 +81,7 @@ type HarnessProps = {
 const onOrderPlaced = jest.fn();
 const onClose = jest.fn();
 const onAddProduct = jest.fn();
+const onSetQty = jest.fn();
 let currentCart: CartLine[] = [];
 
 /** Stands in for the catalogue: owns the cart and applies the sheet's changes to it. */
@@ -180,6 +181,7 @@ beforeEach(() => {
   onOrderPlaced.mockReset();
   onClose.mockReset();
   onAddProduct.mockReset();
+  onSetQty.mockReset();
 });
 
 afterEach(() => {
@@ -629,6 +631,97 @@ describe('card payment', () => {
       expect(fakeDialog.lastAlert()).toMatchObject({ title: 'Ödeme Alınmadı', message: UNPAID_NOTICE });
       fakeDialog.press('Tamam');
       expect(onOrderPlaced).toHaveBeenCalledTimes(1);
+      expect(posted('/orders')).toHaveLength(1);
+    });
+
+    test('while the order is unpaid the cart, offers, date and note are locked; paying pays what was ordered', async () => {
+      const cardReplies = [
+        () => Promise.reject(httpError(402, { error: 'Kart reddedildi' })),
+        () => ({ transactionId: 'T-9' }),
+      ];
+      postRoutes['/payments/order/o-1/pay-card'] = () => (cardReplies.shift() as () => unknown)();
+      postRoutes['/orders/cart-preview'] = () => ({
+        totalDiscount: 0,
+        upsells: [{ message: '2 tane daha al', potentialSaving: 3, productId: 'p1', addQuantity: 2 }],
+      });
+      await renderSheet({
+        initialCart: [line('p1', 25, 2)],
+        campaignProducts: [
+          { productId: 'p9', name: 'Çay', unit: 'ADET', basePrice: 200, campaign: { campaignPrice: 175 } },
+        ],
+      });
+      fireEvent.changeText(screen.getByLabelText('Notlar'), 'Kapıya');
+      await press('💳 Kart');
+      await typeCard();
+      await pressMain();
+      expect(fakeDialog.lastAlert()?.title).toBe('Ödeme Başarısız ❌');
+      await act(async () => fakeDialog.press('Kartı Düzenle'));
+      await press('Kapat');
+      const ordered = posted('/orders')[0].body as { items: unknown; deliveryDate: string; notes: string };
+      expect(ordered).toMatchObject({ items: [{ productId: 'p1', quantity: 2 }], notes: 'Kapıya' });
+
+      // No stepper to raise the line: the quantity is shown locked.
+      expect(screen.queryByRole('button', { name: 'Bir artır' })).toBeNull();
+      expect(screen.getByLabelText('Miktar 2, sipariş tamamlanana kadar değiştirilemez')).toBeTruthy();
+      // Offers and the date do nothing; the note takes no typing.
+      for (const name of ['+ Sepete Ekle, Kazan', 'Kampanya ürününü sepete ekle', 'Gün ileri']) {
+        expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({
+          disabled: true,
+        });
+        await press(name);
+      }
+      expect(onAddProduct).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Notlar').props.editable).toBe(false);
+      fireEvent.changeText(screen.getByLabelText('Notlar'), 'Başka not');
+      expect(screen.getByLabelText('Notlar').props.value).toBe('Kapıya');
+      expect(currentCart).toEqual([line('p1', 25, 2)]);
+      expect(mainButton().props.accessibilityLabel).toBe('Ödemeyi Tamamla ₺59.00');
+
+      await pressMain();
+      expect(posted('/orders')).toHaveLength(1);
+      expect(posted('/payments/order/o-1/pay-card')).toHaveLength(2);
+      expect(fakeDialog.lastAlert()?.title).toBe('Ödeme Başarılı ✅');
+      // Paid: the lock is over.
+      expect(screen.getByRole('button', { name: 'Bir artır' })).toBeTruthy();
+    });
+
+    test('while the order is on its way nothing changes it; closing only steps aside', async () => {
+      let finish: (data: unknown) => void = () => undefined;
+      postRoutes['/orders'] = () => new Promise((resolve) => (finish = resolve));
+      postRoutes['/orders/cart-preview'] = () => ({ totalDiscount: 0, upsells: [] });
+      const states: string[] = [];
+      render(
+        <QueryClientProvider client={queryClient}>
+          <CartModal
+            cart={[line('p1', 25, 2)]}
+            warehouseId="w1"
+            warehouseColor="#2563eb"
+            stockById={{ p1: 9 }}
+            campaignProducts={[]}
+            onAddProduct={onAddProduct}
+            onSetQty={onSetQty}
+            onClose={onClose}
+            onOrderPlaced={onOrderPlaced}
+            onOrderStateChange={(state) => states.push(state)}
+          />
+        </QueryClientProvider>,
+      );
+      await settle();
+      await pressMain();
+      expect(states).toEqual(['ready', 'sending']);
+      expect(screen.queryByRole('button', { name: 'Bir artır' })).toBeNull();
+      expect(screen.getByRole('button', { name: '💵 Nakit' }).props.accessibilityState).toMatchObject({
+        disabled: true,
+      });
+
+      // "Geri" while the order runs closes without the unpaid notice; the order still completes once.
+      await press('Geri');
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(fakeDialog.lastAlert()).toBeUndefined();
+      await act(async () => finish({ id: 'o-1', paymentRequired: null }));
+      await settle();
+      expect(states).toEqual(['ready', 'sending', 'ready']);
+      expect(fakeDialog.lastAlert()?.title).toBe('Sipariş Verildi');
       expect(posted('/orders')).toHaveLength(1);
     });
 

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -21,6 +21,7 @@ import { cartQty, type CartLine } from '@/retailer/catalog/cart';
 import { formatLira } from '@/shared/money';
 import { MY_ORDERS_KEY } from '@/retailer/orders/api';
 import { C } from '@/ui/palette';
+import { TopLayerHost } from '@/ui/topLayer';
 import { toLocalDateString } from '@/shared/localDate';
 
 import {
@@ -61,7 +62,21 @@ export type CartModalProps = {
   onClose: () => void;
   /** Empties the cart and closes the sheet. */
   onOrderPlaced: () => void;
+  /**
+   * Whether the sheet is shown (true when not given). The catalogue keeps a closed sheet mounted, hidden,
+   * while its order is still on its way, so that the order is settled exactly once.
+   */
+  visible?: boolean;
+  /** Told whenever the state of the sheet's order changes, and "ready" when the sheet goes away. */
+  onOrderStateChange?: (state: CheckoutOrderState) => void;
 };
+
+/**
+ * The sheet's order: "sending" while the order or its card payment runs (also while it waits for the
+ * connection), "unpaid" while a created order waits for its card payment, "ready" otherwise. Outside
+ * "ready" the cart, the date, the note and the method are locked, so what is paid is what was ordered.
+ */
+export type CheckoutOrderState = 'ready' | 'sending' | 'unpaid';
 
 const METHODS: { method: PaymentMethod; label: string }[] = [
   { method: 'CASH', label: '💵 Nakit' },
@@ -94,6 +109,8 @@ export function CartModal({
   onSetQty,
   onClose,
   onOrderPlaced,
+  visible = true,
+  onOrderStateChange,
 }: CartModalProps) {
   const queryClient = useQueryClient();
   const [note, setNote] = useState('');
@@ -104,6 +121,19 @@ export function CartModal({
   const { busy, runBusy, isBusy } = useBusyRunner();
   const payment = useCardPayment({ onOrderPlaced, runBusy });
   const unpaidOrderId = payment.unpaidOrderId;
+  const orderState: CheckoutOrderState = busy ? 'sending' : unpaidOrderId ? 'unpaid' : 'ready';
+  const locked = orderState !== 'ready';
+  // Read at the moment of a press: the busy flag is set before its state reaches the screen.
+  const isLocked = () => isBusy() || unpaidOrderId !== null;
+
+  const reportState = useRef(onOrderStateChange);
+  useEffect(() => {
+    reportState.current = onOrderStateChange;
+  }, [onOrderStateChange]);
+  useEffect(() => {
+    reportState.current?.(orderState);
+  }, [orderState]);
+  useEffect(() => () => reportState.current?.('ready'), []);
 
   const items = cart.map((line) => ({ productId: line.productId, quantity: line.quantity }));
   const previewQuery = useQuery({
@@ -147,13 +177,21 @@ export function CartModal({
   });
 
   const close = () => {
+    // An order on its way keeps going: the sheet only steps aside and shows its outcome.
+    if (isBusy()) onClose();
     // Leaving with an order still owed is said out loud, and the cart goes with it: reopening must
     // not place that order a second time.
-    if (unpaidOrderId) payment.abandonUnpaid();
+    else if (unpaidOrderId) payment.abandonUnpaid();
     else onClose();
   };
 
+  /** The catalogue's cart change, refused while the order of this cart is on its way or unpaid. */
+  const setLineQty = (productId: string, quantity: number) => {
+    if (!isLocked()) onSetQty(productId, quantity);
+  };
+
   const chooseMethod = (next: PaymentMethod) => {
+    if (isBusy()) return;
     // The order already placed is a card order; only its payment is left to do.
     if (unpaidOrderId && next !== 'CREDIT_CARD') return;
     setMethod(next);
@@ -163,7 +201,19 @@ export function CartModal({
   };
 
   const addUpsell = (upsell: Upsell & { productId: string; addQuantity: number }) => {
-    onSetQty(upsell.productId, cartQty(cart, upsell.productId) + upsell.addQuantity);
+    setLineQty(upsell.productId, cartQty(cart, upsell.productId) + upsell.addQuantity);
+  };
+
+  const addSuggestion = (productId: string) => {
+    if (!isLocked()) onAddProduct(productId, 1);
+  };
+
+  const changeDate = (date: Date) => {
+    if (!isLocked()) setDeliveryDate(date);
+  };
+
+  const changeNote = (text: string) => {
+    if (!isLocked()) setNote(text);
   };
 
   const payUnpaid = (orderId: string) => {
@@ -235,7 +285,7 @@ export function CartModal({
   const showCardSummary = payment.chosenCardId === null && payment.card.holderName !== '';
 
   return (
-    <Modal visible animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} animationType="slide" onRequestClose={close}>
       <SafeAreaView style={styles.safe}>
         <View style={styles.header}>
           <Text style={styles.title}>{`Sepet (${cart.length} ürün)`}</Text>
@@ -249,12 +299,13 @@ export function CartModal({
             <CampaignSuggestion
               product={suggestion}
               warehouseColor={warehouseColor}
-              onAdd={() => onAddProduct(suggestion.productId, 1)}
+              onAdd={() => addSuggestion(suggestion.productId)}
+              disabled={locked}
             />
           )}
 
           {showBand && preview && (
-            <PreviewBand preview={preview} discount={discount} onAddUpsell={addUpsell} />
+            <PreviewBand preview={preview} discount={discount} onAddUpsell={addUpsell} disabled={locked} />
           )}
 
           {cart.map((line) => (
@@ -263,7 +314,8 @@ export function CartModal({
               line={line}
               soldOut={isSoldOut(stockById, line.productId)}
               stock={stockById[line.productId]}
-              onSetQty={(quantity) => onSetQty(line.productId, quantity)}
+              onSetQty={(quantity) => setLineQty(line.productId, quantity)}
+              locked={locked}
             />
           ))}
           {hasSoldOut && (
@@ -275,7 +327,7 @@ export function CartModal({
             {'Teslimat Tarihi '}
             <Text style={styles.optional}>(opsiyonel)</Text>
           </Text>
-          <DateStepper value={deliveryDate} onChange={setDeliveryDate} />
+          <DateStepper value={deliveryDate} onChange={changeDate} disabled={locked} />
 
           <Text style={styles.section}>
             {'Notlar '}
@@ -284,12 +336,13 @@ export function CartModal({
           <TextInput
             accessibilityLabel="Notlar"
             value={note}
-            onChangeText={setNote}
+            onChangeText={changeNote}
+            editable={!locked}
             placeholder="Teslimat notu, özel istek..."
             multiline
             numberOfLines={3}
             textAlignVertical="top"
-            style={styles.note}
+            style={[styles.note, locked && styles.dimmed]}
           />
 
           <View style={styles.divider} />
@@ -297,15 +350,15 @@ export function CartModal({
           <View style={styles.methods}>
             {METHODS.map(({ method: m, label }) => {
               const chosen = m === method;
-              const locked = unpaidOrderId !== null && m !== 'CREDIT_CARD';
+              const fixed = busy || (unpaidOrderId !== null && m !== 'CREDIT_CARD');
               return (
                 <Pressable
                   key={m}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: chosen, disabled: locked }}
-                  disabled={locked}
+                  accessibilityState={{ selected: chosen, disabled: fixed }}
+                  disabled={fixed}
                   onPress={() => chooseMethod(m)}
-                  style={[styles.method, chosen && styles.methodChosen, locked && styles.dimmed]}
+                  style={[styles.method, chosen && styles.methodChosen, fixed && styles.dimmed]}
                 >
                   <Text style={[styles.methodText, chosen && styles.methodTextChosen]}>{label}</Text>
                 </Pressable>
@@ -369,7 +422,7 @@ export function CartModal({
       </SafeAreaView>
 
       <CardSheet
-        visible={payment.sheetOpen}
+        visible={visible && payment.sheetOpen}
         mode={payment.mode}
         saveAvailable={payment.saveAvailable}
         card={payment.card}
@@ -377,6 +430,7 @@ export function CartModal({
         onClose={payment.closeCardSheet}
         onKeep={payment.keepCard}
       />
+      <TopLayerHost />
     </Modal>
   );
 }

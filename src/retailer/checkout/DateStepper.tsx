@@ -10,9 +10,10 @@ export type StepCellProps = {
   display: string;
   onDec: () => void;
   onInc: () => void;
+  disabled?: boolean;
 };
 
-export function StepCell({ label, display, onDec, onInc }: StepCellProps) {
+export function StepCell({ label, display, onDec, onInc, disabled = false }: StepCellProps) {
   return (
     <View style={styles.cell}>
       <Text style={styles.label}>{upperTr(label)}</Text>
@@ -20,19 +21,23 @@ export function StepCell({ label, display, onDec, onInc }: StepCellProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${label} geri`}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
           onPress={onDec}
           hitSlop={8}
         >
-          <Text style={styles.arrow}>‹</Text>
+          <Text style={[styles.arrow, disabled && styles.arrowDisabled]}>‹</Text>
         </Pressable>
         <Text style={styles.value}>{display}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${label} ileri`}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
           onPress={onInc}
           hitSlop={8}
         >
-          <Text style={styles.arrow}>›</Text>
+          <Text style={[styles.arrow, disabled && styles.arrowDisabled]}>›</Text>
         </Pressable>
       </View>
     </View>
@@ -42,10 +47,12 @@ export function StepCell({ label, display, onDec, onInc }: StepCellProps) {
 export type DateStepperProps = {
   value: Date;
   onChange: (date: Date) => void;
+  /** The date of an order already placed: shown, not stepped. */
+  disabled?: boolean;
 };
 
 /** Day, month and year steppers; every step gives a new date at local midnight. */
-export function DateStepper({ value, onChange }: DateStepperProps) {
+export function DateStepper({ value, onChange, disabled = false }: DateStepperProps) {
   return (
     <View style={styles.stepper}>
       <StepCell
@@ -53,6 +60,7 @@ export function DateStepper({ value, onChange }: DateStepperProps) {
         display={dayCellText(value)}
         onDec={() => onChange(stepDay(value, -1))}
         onInc={() => onChange(stepDay(value, 1))}
+        disabled={disabled}
       />
       <View style={styles.separator} />
       <StepCell
@@ -60,6 +68,7 @@ export function DateStepper({ value, onChange }: DateStepperProps) {
         display={monthCellText(value)}
         onDec={() => onChange(stepMonth(value, -1))}
         onInc={() => onChange(stepMonth(value, 1))}
+        disabled={disabled}
       />
       <View style={styles.separator} />
       <StepCell
@@ -67,6 +76,7 @@ export function DateStepper({ value, onChange }: DateStepperProps) {
         display={yearCellText(value)}
         onDec={() => onChange(stepYear(value, -1))}
         onInc={() => onChange(stepYear(value, 1))}
+        disabled={disabled}
       />
     </View>
   );
@@ -87,5 +97,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 11, fontWeight: '700', color: C.textMuted, letterSpacing: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   arrow: { fontSize: 24, fontWeight: '700', color: C.primary, paddingHorizontal: 4 },
+  arrowDisabled: { color: C.textMuted },
   value: { fontSize: 16, fontWeight: '700', color: C.textPrimary, minWidth: 44, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatLira } from '@/shared/money';
 import { C } from '@/ui/palette';
 
 import type { CartPreview, Upsell } from './api';
@@ -9,6 +10,8 @@ export type PreviewBandProps = {
   discount: number;
   /** "+n Sepete Ekle" of an upsell. */
   onAddUpsell: (upsell: Upsell & { productId: string; addQuantity: number }) => void;
+  /** The cart cannot change right now: the upsell buttons do nothing. */
+  disabled: boolean;
 };
 
 export function upsellsOf(preview: CartPreview): Upsell[] {
@@ -16,12 +19,12 @@ export function upsellsOf(preview: CartPreview): Upsell[] {
 }
 
 /** The server's campaign discount and upsell hints for the current lines. */
-export function PreviewBand({ preview, discount, onAddUpsell }: PreviewBandProps) {
+export function PreviewBand({ preview, discount, onAddUpsell, disabled }: PreviewBandProps) {
   const upsells = upsellsOf(preview);
   return (
     <View style={styles.band}>
       {discount > 0 && (
-        <Text style={styles.discount}>{`🎉 Kampanya indirimi: ₺${discount.toFixed(2)} tasarruf!`}</Text>
+        <Text style={styles.discount}>{`🎉 Kampanya indirimi: ${formatLira(discount)} tasarruf!`}</Text>
       )}
       {upsells.map((upsell, index) => {
         const saving = typeof upsell.potentialSaving === 'number' && upsell.potentialSaving > 0;
@@ -35,14 +38,16 @@ export function PreviewBand({ preview, discount, onAddUpsell }: PreviewBandProps
         return (
           <View key={index} style={styles.upsell}>
             <Text style={styles.upsellText}>
-              {`💡 ${upsell.message}${saving ? ` (≈₺${upsell.potentialSaving.toFixed(2)})` : ''}`}
+              {`💡 ${upsell.message}${saving ? ` (≈${formatLira(upsell.potentialSaving)})` : ''}`}
             </Text>
             {canAdd && (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Kampanya ürününü sepete ekle"
+                accessibilityState={{ disabled }}
+                disabled={disabled}
                 onPress={() => onAddUpsell({ ...upsell, productId, addQuantity })}
-                style={styles.upsellButton}
+                style={[styles.upsellButton, disabled && styles.disabled]}
               >
                 <Text style={styles.upsellButtonText}>{`+${addQuantity} Sepete Ekle`}</Text>
               </Pressable>
@@ -67,4 +72,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   upsellButtonText: { color: '#ffffff', fontWeight: '700', fontSize: 13 },
+  disabled: { opacity: 0.5 },
 });

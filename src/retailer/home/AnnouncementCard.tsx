@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import { C } from '@/ui/palette';
 
@@ -28,7 +29,12 @@ export function AnnouncementCard({ announcement: a, onPress }: AnnouncementCardP
       )}
       <View style={styles.body}>
         {a.warehouseName ? (
-          <View style={[styles.tag, { borderColor: color, backgroundColor: color + TINT.tile }]}>
+          <View
+            style={[
+              styles.tag,
+              { borderColor: color, backgroundColor: colorWithAlphaDigits(color, TINT.tile) },
+            ]}
+          >
             <Text style={[styles.tagText, { color }]} numberOfLines={1}>
               {a.warehouseName}
             </Text>

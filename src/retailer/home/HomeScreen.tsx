@@ -1,5 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState, type ReactNode } from 'react';
 import {
@@ -81,6 +86,7 @@ function Section({ title, count, open, onToggle, children }: SectionProps) {
 /** The grocer's first tab: ticker, voice entry, sponsors, warehouses, campaigns and announcements. */
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const focused = useIsFocused();
   const query = useQuery({
     queryKey: HOME_CONTENT_KEY,
     queryFn: fetchHomeContent,
@@ -205,7 +211,7 @@ export function HomeScreen() {
         }
       >
         {slogans.length > 0 || campaigns.length > 0 ? (
-          <SloganMarquee slogans={slogans} campaigns={marqueeCampaigns} />
+          <SloganMarquee slogans={slogans} campaigns={marqueeCampaigns} paused={!focused} />
         ) : null}
 
         <Pressable

@@ -48,3 +48,14 @@ test('two copies of the text, each the estimated width; the loop runs at 45 poin
   unmount();
   expect(stop).toHaveBeenCalledTimes(2);
 });
+
+test('a paused ticker runs no loop; it starts again from 0 when it is shown again', () => {
+  const { start, stop } = spyLoop();
+  const { rerender } = render(<SloganMarquee slogans={[{ slogan: 'Kampanya haftası' }]} paused />);
+  expect(start).not.toHaveBeenCalled();
+  rerender(<SloganMarquee slogans={[{ slogan: 'Kampanya haftası' }]} />);
+  expect(start).toHaveBeenCalledTimes(1);
+  rerender(<SloganMarquee slogans={[{ slogan: 'Kampanya haftası' }]} paused />);
+  expect(stop).toHaveBeenCalledTimes(1);
+  expect(start).toHaveBeenCalledTimes(1);
+});

@@ -15,6 +15,11 @@ import {
 export type SloganMarqueeProps = {
   slogans: readonly { slogan?: string | null }[];
   campaigns?: readonly MarqueeCampaign[] | null;
+  /**
+   * Holds the ticker still, for example while its tab is not shown. The browser has no native
+   * animation driver, so a running loop there costs a frame's work on every frame, whichever tab is in front.
+   */
+  paused?: boolean;
 };
 
 /** Ticker speed in points per second. */
@@ -35,13 +40,13 @@ function MarqueeCopy({ items, width }: { items: readonly MarqueeItem[]; width: n
 }
 
 /** Endless ticker of slogans and campaigns; two copies side by side make the loop seamless. */
-export function SloganMarquee({ slogans, campaigns }: SloganMarqueeProps) {
+export function SloganMarquee({ slogans, campaigns, paused = false }: SloganMarqueeProps) {
   const items = useMemo(() => buildMarqueeItems(slogans, campaigns ?? []), [slogans, campaigns]);
   const width = marqueeWidth(marqueeFullText(items));
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (width <= 0) return undefined;
+    if (width <= 0 || paused) return undefined;
     offset.setValue(0);
     const loop = Animated.loop(
       Animated.timing(offset, {
@@ -53,7 +58,7 @@ export function SloganMarquee({ slogans, campaigns }: SloganMarqueeProps) {
     );
     loop.start();
     return () => loop.stop();
-  }, [offset, width]);
+  }, [offset, width, paused]);
 
   if (items.length === 0) return null;
 

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bassHarfler } from '@/retailer/shared/bassHarfler';
+import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import { C } from '@/ui/palette';
 
@@ -68,7 +69,7 @@ export function WarehouseCampaignCard({
           <Text style={[styles.sub, styles.notPartner]}>çalışmıyorsunuz</Text>
         )}
       </View>
-      <View style={[styles.countChip, { backgroundColor: color + TINT.count }]}>
+      <View style={[styles.countChip, { backgroundColor: colorWithAlphaDigits(color, TINT.count) }]}>
         <Text style={[styles.countText, { color }]}>{`🔥 ${n}`}</Text>
       </View>
     </View>
@@ -93,7 +94,13 @@ export function WarehouseCampaignCard({
             {photo ? (
               <Image source={{ uri: photo }} style={styles.thumb} resizeMode="cover" />
             ) : (
-              <View style={[styles.thumb, styles.thumbTile, { backgroundColor: color + TINT.tile }]}>
+              <View
+                style={[
+                  styles.thumb,
+                  styles.thumbTile,
+                  { backgroundColor: colorWithAlphaDigits(color, TINT.tile) },
+                ]}
+              >
                 <Text style={[styles.thumbText, { color }]}>{bassHarfler(row.productName)}</Text>
               </View>
             )}

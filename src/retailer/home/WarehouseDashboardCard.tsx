@@ -6,6 +6,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { platformInfo } from '@/platform/platformInfo';
 import { bassHarfler } from '@/retailer/shared/bassHarfler';
+import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import { C } from '@/ui/palette';
 
@@ -111,7 +112,10 @@ export function WarehouseDashboardCard({
             accessibilityRole="button"
             onPress={onCampaignTap}
             {...pressFeedback}
-            style={[styles.chip, { borderColor: color, backgroundColor: color + TINT.chip }]}
+            style={[
+              styles.chip,
+              { borderColor: color, backgroundColor: colorWithAlphaDigits(color, TINT.chip) },
+            ]}
           >
             <View style={[styles.pill, { backgroundColor: color }]}>
               <Ionicons name="pricetag" size={12} color="#FFFFFF" />

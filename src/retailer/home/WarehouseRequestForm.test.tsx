@@ -2,12 +2,13 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 import type { ReactElement } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { apiClient } from '@/core/apiClient';
 import { fakeDialog } from '@/platform/dialog/fake';
 import type { WarehouseProduct } from '@/retailer/catalog/api';
+import { C } from '@/ui/palette';
 
 import { emptyFilterText } from './requestFormProducts';
 import { WarehouseRequestForm } from './WarehouseRequestForm';
@@ -206,6 +207,21 @@ describe('sending', () => {
     expect(onClose).not.toHaveBeenCalled();
     act(() => fakeDialog.press('Tamam'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  // Any colour text serves as the accent; only its tint decides whether alpha digits can go on.
+  test.each<[string | null, string, string]>([
+    ['#E74C3C', '#E74C3C', '#E74C3C10'],
+    ['#abc', '#abc', '#aabbcc10'],
+    ['red', 'red', 'red'],
+    ['', C.primary, `${C.primary}10`],
+    [null, C.primary, `${C.primary}10`],
+  ])('the colour %j gives the accent %j and the marked-row tint %j', async (warehouseColor, accent, tint) => {
+    await renderForm({ warehouseColor });
+    fireEvent.press(screen.getByText('Çaykur Rize'));
+    expect(StyleSheet.flatten(screen.getByTestId('marked-count').props.style).backgroundColor).toBe(accent);
+    const row = screen.getByRole('checkbox', { name: /Çaykur Rize/ });
+    expect(StyleSheet.flatten(row.props.style).backgroundColor).toBe(tint);
   });
 
   test('a message of only spaces is left out; the box takes at most 500 characters', async () => {

@@ -18,7 +18,7 @@ import {
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
 import type { WarehouseProduct } from '@/retailer/catalog/api';
-import { isHexColor } from '@/retailer/shared/getWarehouseColor';
+import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
 import { formatLira, parseAmount } from '@/shared/money';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
@@ -39,7 +39,7 @@ export type WarehouseRequestFormProps = {
   visible: boolean;
   warehouseId: string | null;
   warehouseName: string;
-  /** #RRGGBB, or null for the app's default accent. */
+  /** The warehouse's own colour text, or null (or empty) for the app's default accent. */
   warehouseColor: string | null;
   /** Called once the form has cleared itself. */
   onClose: () => void;
@@ -61,8 +61,7 @@ export function WarehouseRequestForm({
   warehouseColor,
   onClose,
 }: WarehouseRequestFormProps) {
-  // Alpha digits are appended to the accent, so only a #RRGGBB colour can serve as one.
-  const accent = isHexColor(warehouseColor) ? warehouseColor : C.primary;
+  const accent = typeof warehouseColor === 'string' && warehouseColor !== '' ? warehouseColor : C.primary;
   const queryClient = useQueryClient();
 
   const [message, setMessage] = useState('');
@@ -289,7 +288,10 @@ function ProductChoice({ wp, accent, marked, onPress }: ProductChoiceProps) {
       accessibilityRole="checkbox"
       accessibilityState={{ checked: marked }}
       onPress={onPress}
-      style={[styles.row, marked ? { borderColor: accent, backgroundColor: accent + TINT.formRow } : null]}
+      style={[
+        styles.row,
+        marked ? { borderColor: accent, backgroundColor: colorWithAlphaDigits(accent, TINT.formRow) } : null,
+      ]}
     >
       <View style={[styles.check, { borderColor: accent }, marked ? { backgroundColor: accent } : null]}>
         {marked ? <Ionicons name="checkmark" size={16} color="#FFFFFF" /> : null}

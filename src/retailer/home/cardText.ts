@@ -10,5 +10,5 @@ export function priceText(amount: number | null | undefined): string | null {
   return typeof amount === 'number' && Number.isFinite(amount) ? formatLira(amount) : null;
 }
 
-/** Light tints: the #RRGGBB colour with fixed alpha digits appended. */
+/** Light tints: alpha digits that `colorWithAlphaDigits` appends to a colour. */
 export const TINT = { chip: '15', count: '1A', tile: '22', formRow: '10' } as const;

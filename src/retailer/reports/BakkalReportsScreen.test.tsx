@@ -8,7 +8,6 @@ import { fakeDialog } from '@/platform/dialog/fake';
 
 import type { BakkalReport, WarehouseReportGroup } from './api';
 import { BakkalReportsScreen } from './BakkalReportsScreen';
-import { hashColor } from './reportFormat';
 
 const group = (over: Partial<WarehouseReportGroup>): WarehouseReportGroup => ({
   warehouseId: 'w-1',
@@ -189,10 +188,10 @@ test('summary, shares of the whole period and a plain lower-cased search', async
   expect(['5 sipariş · %42', '3 sipariş · %33', '1 sipariş · %25'].every((t) => screen.queryByText(t))).toBe(
     true,
   );
-  // A missing or unusable colour falls back to the id's palette colour before the tint digits go on.
+  // A missing colour falls back to the id's palette colour; a named colour takes no tint digits.
   expect(
     screen.getAllByTestId('warehouse-icon-box').map((b) => StyleSheet.flatten(b.props.style).backgroundColor),
-  ).toEqual(['#0E3D2F22', '#2563eb22', `${hashColor('w-3')}22`]);
+  ).toEqual(['#0E3D2F22', '#2563eb22', 'red']);
   expect(
     screen.getAllByTestId('warehouse-share-bar').map((b) => StyleSheet.flatten(b.props.style).width),
   ).toEqual(['42%', '33%', '25%']);

@@ -8,6 +8,7 @@ import {
   hashColor,
   reportStatusLabel,
   shareOf,
+  tintOf,
   warehouseColorOf,
 } from './reportFormat';
 
@@ -20,6 +21,8 @@ test.each([
   [1234567.891, '₺1.234.567,89'],
   [-1234.5, '₺-1.234,50'],
   [-0.001, '₺0,00'],
+  [1193.815, '₺1.193,82'], // half a kuruş goes up
+  [-2.675, '₺-2,68'],
 ])('fmtTRY(%p) = %p', (n, text) => {
   expect(fmtTRY(n)).toBe(text);
 });
@@ -50,17 +53,25 @@ test.each([
 });
 
 describe('warehouseColorOf', () => {
-  test('a #RRGGBB colour is used as sent', () => {
-    expect(warehouseColorOf({ warehouseId: 'abc', warehouseColor: '#A1b2C3' })).toBe('#A1b2C3');
-  });
-
-  // Anything else would become an invalid colour once the tint's alpha digits are appended.
-  test.each([null, undefined, '', '#abc', 'red', '#12345g', 'rgb(1,2,3)', '#a1b2c3dd'])(
-    '%p falls back to hashColor',
+  test.each(['#A1b2C3', '', '#abc', 'red', '#12345g', 'rgb(1,2,3)', '#a1b2c3dd'])(
+    'a colour text %p is used as sent',
     (warehouseColor) => {
-      expect(warehouseColorOf({ warehouseId: 'abc', warehouseColor })).toBe('#2563eb');
+      expect(warehouseColorOf({ warehouseId: 'abc', warehouseColor })).toBe(warehouseColor);
     },
   );
+
+  test.each([null, undefined])('%p falls back to hashColor', (warehouseColor) => {
+    expect(warehouseColorOf({ warehouseId: 'abc', warehouseColor })).toBe('#2563eb');
+  });
+
+  test.each([
+    ['#A1b2C3', '#A1b2C322'],
+    ['#abc', '#aabbcc22'],
+    ['red', 'red'],
+    ['#a1b2c3dd', '#a1b2c3dd'],
+  ])('the tint of %p is %p', (color, tint) => {
+    expect(tintOf(color)).toBe(tint);
+  });
 });
 
 test('reportStatusLabel has its own set and passes unknown statuses through', () => {

@@ -1,5 +1,6 @@
 /** Formatting and colour rules of the spending reports; our own code, so every engine prints the same. */
 
+import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
 import { pad2 } from '@/shared/localDate';
 
 export { fmtTRY } from '@/shared/money';
@@ -67,20 +68,18 @@ export function hashColor(id: string): string {
   return REPORT_PALETTE[h % REPORT_PALETTE.length];
 }
 
-const HEX6 = /^#[0-9a-fA-F]{6}$/;
-
 /**
- * The colour a warehouse is drawn in. Only a #RRGGBB text is taken as sent: the tint appends alpha digits to
- * it, which would make any other notation (empty, #RGB, a name) an invalid colour.
+ * The colour a warehouse is drawn in: its own colour text as sent, an empty one included, else the id's
+ * palette colour. The tint below stays a valid colour whatever the text.
  */
 export function warehouseColorOf(group: { warehouseId: string; warehouseColor?: string | null }): string {
   const c = group.warehouseColor;
-  return typeof c === 'string' && HEX6.test(c) ? c : hashColor(group.warehouseId);
+  return typeof c === 'string' ? c : hashColor(group.warehouseId);
 }
 
-/** The icon box tint: the colour at about 13 % opacity. */
+/** The icon box tint: the colour with the alpha digits "22" (about 13 % opacity). */
 export function tintOf(color: string): string {
-  return `${color}22`;
+  return colorWithAlphaDigits(color, '22');
 }
 
 /** A warehouse's share of the whole period in percent; 0 when the period's total is not positive. */

@@ -20,15 +20,15 @@ describe('getWarehouseColor', () => {
     expect(getWarehouseColor({ id, color: '' })).toBe(getWarehouseColor({ id }));
   });
 
-  test.each(['#0E3D2F', '#abcdef', '#ABCDEF'])('a server colour %s is kept unchanged', (color) => {
-    expect(getWarehouseColor({ id: 'a', color })).toBe(color);
-  });
-
-  // These would turn into broken styles once alpha digits are appended.
-  test.each(['red', '#abc', '#0E3D2F80', ' #0E3D2F', 'rgb(1,2,3)', '#GGGGGG'])(
-    'a malformed server colour %j falls back to the id colour',
+  // Not validated: the tint step, not the colour, keeps the drawn colours valid.
+  test.each(['#0E3D2F', '#abcdef', 'red', '#abc', '#0E3D2F80', '  ', ' #0E3D2F', 'rgb(1,2,3)', '#GGGGGG'])(
+    'a server colour %j is returned unchanged',
     (color) => {
-      expect(getWarehouseColor({ id: 'a', color })).toBe('#D4AF37');
+      expect(getWarehouseColor({ id: 'a', color })).toBe(color);
     },
   );
+
+  test.each([null, undefined, ''])('a colour of %j falls back to the id colour', (color) => {
+    expect(getWarehouseColor({ id: 'a', color })).toBe('#D4AF37');
+  });
 });

@@ -14,19 +14,13 @@ export const WAREHOUSE_FALLBACK_COLORS = [
   '#16A085',
 ] as const;
 
-const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
-
-/** True for a colour of the form #RRGGBB, the only form to which alpha digits may be appended. */
-export function isHexColor(color: unknown): color is string {
-  return typeof color === 'string' && HEX_COLOR.test(color);
-}
-
 /**
- * A warehouse's own colour, or one derived from its id. Screens append alpha digits to the result,
- * so a server colour is used only in the #RRGGBB form; anything else takes the derived colour.
+ * A warehouse's own colour exactly as the server sends it (any non-empty text, not validated), or one
+ * derived from its id. Tints go through `colorWithAlpha`, which keeps them valid for any colour text.
  */
 export function getWarehouseColor(warehouse: WarehouseColorSource): string {
-  if (isHexColor(warehouse.color)) return warehouse.color;
+  const own = warehouse.color;
+  if (typeof own === 'string' && own !== '') return own;
   const id = warehouse.id ?? '';
   let h = 0;
   for (let i = 0; i < id.length; i++) {
