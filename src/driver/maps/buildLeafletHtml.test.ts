@@ -6,9 +6,10 @@ import { readFileSync } from 'node:fs';
 
 import { buildLeafletHtml } from './buildLeafletHtml';
 import { LEAFLET_CSS, LEAFLET_JS } from './mapLibraries';
-import type { LinePoint, MapMarker } from './mapMarker';
+import type { MapMarker } from './mapMarker';
 import { PIN_HEX } from './pinHex';
 import { HOSTILE_TEXTS } from './testing/hostileTexts';
+import { LINE, marker } from './testing/mapFixtures';
 import { loadMapPage, type LoadedPage } from './testing/loadMapPage';
 
 type PageWindow = LoadedPage['window'] & {
@@ -16,23 +17,6 @@ type PageWindow = LoadedPage['window'] & {
   lunvoSetProgress(index: unknown): void;
   lunvoSetMe(lat: unknown, lng: unknown, follow: unknown): void;
 };
-
-const marker = (over: Partial<MapMarker> = {}): MapMarker => ({
-  lat: 41,
-  lng: 29,
-  color: PIN_HEX.PENDING,
-  label: '1. Güneş Market',
-  addr: 'Moda Cad. No: 41',
-  stopId: 'rs-1',
-  ...over,
-});
-
-const LINE: LinePoint[] = [
-  [41, 29],
-  [41.01, 29.01],
-  [41.02, 29.02],
-  [41.03, 29.03],
-];
 
 async function open(...args: Parameters<typeof buildLeafletHtml>) {
   const page = await loadMapPage(buildLeafletHtml(...args));

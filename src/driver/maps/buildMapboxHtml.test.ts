@@ -3,9 +3,8 @@
 // library records what the page asks of it.
 import { buildMapboxHtml } from './buildMapboxHtml';
 import { MAPBOX_CSS, MAPBOX_JS } from './mapLibraries';
-import type { LinePoint, MapMarker } from './mapMarker';
-import { PIN_HEX } from './pinHex';
 import { HOSTILE_TEXTS } from './testing/hostileTexts';
+import { LINE, marker } from './testing/mapFixtures';
 import { MAPBOX_STUB_SCRIPT } from './testing/mapboxStub';
 import { loadMapPage } from './testing/loadMapPage';
 
@@ -22,23 +21,6 @@ type Recorded = {
 type PageWindow = Window & { __pwned?: unknown; __mapbox?: Recorded; setStyle(k: string): void };
 
 const TOKEN = `pk.${'a'.repeat(60)}.${'b'.repeat(22)}`;
-
-const marker = (over: Partial<MapMarker> = {}): MapMarker => ({
-  lat: 41,
-  lng: 29,
-  color: PIN_HEX.PENDING,
-  label: '1. Güneş Market',
-  addr: 'Moda Cad. No: 41',
-  stopId: 'rs-1',
-  ...over,
-});
-
-const LINE: LinePoint[] = [
-  [41, 29],
-  [41.01, 29.01],
-  [41.02, 29.02],
-  [41.03, 29.03],
-];
 
 async function open(...args: Parameters<typeof buildMapboxHtml>) {
   const page = await loadMapPage(buildMapboxHtml(...args), {
