@@ -16,6 +16,7 @@ const Stack = createNativeStackNavigator();
 
 let routes: () => Promise<unknown>;
 let getSpy: jest.SpyInstance;
+let client: QueryClient;
 
 beforeEach(() => {
   getSpy = jest.spyOn(apiClient, 'get').mockImplementation(((url: string) => {
@@ -25,10 +26,14 @@ beforeEach(() => {
   }) as typeof apiClient.get);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  client.clear();
+  jest.restoreAllMocks();
+});
 
 function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // No garbage-collection timers left behind when a test ends.
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
     <QueryClientProvider client={client}>
       <NavigationContainer>

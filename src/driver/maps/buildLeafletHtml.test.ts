@@ -10,7 +10,9 @@ import type { MapMarker } from './mapMarker';
 import { PIN_HEX } from './pinHex';
 import { HOSTILE_TEXTS } from './testing/hostileTexts';
 import { LINE, marker } from './testing/mapFixtures';
-import { loadMapPage, type LoadedPage } from './testing/loadMapPage';
+import { closeMapPages, loadMapPage, type LoadedPage } from './testing/loadMapPage';
+
+afterEach(closeMapPages);
 
 type PageWindow = LoadedPage['window'] & {
   __pwned?: unknown;

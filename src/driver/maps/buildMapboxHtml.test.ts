@@ -6,7 +6,9 @@ import { MAPBOX_CSS, MAPBOX_JS } from './mapLibraries';
 import { HOSTILE_TEXTS } from './testing/hostileTexts';
 import { LINE, marker } from './testing/mapFixtures';
 import { MAPBOX_STUB_SCRIPT } from './testing/mapboxStub';
-import { loadMapPage } from './testing/loadMapPage';
+import { closeMapPages, loadMapPage } from './testing/loadMapPage';
+
+afterEach(closeMapPages);
 
 type Layer = { spec: { id: string; paint: Record<string, unknown> }; visibility: string };
 type Recorded = {

@@ -32,6 +32,13 @@ export type LeafletMapLike = {
   panTo(latLng: unknown, options?: unknown): unknown;
 };
 
+const open: { close(): void }[] = [];
+
+/** Closes every page loaded so far, with its timers and animation frames. */
+export function closeMapPages(): void {
+  for (const window of open.splice(0)) window.close();
+}
+
 export type LoadedPage = {
   window: JSDOM['window'];
   /** The Leaflet maps the page created (the page keeps its own out of reach). */
@@ -79,6 +86,7 @@ export function loadMapPage(html: string, extra: Record<string, string> = {}): P
       });
     },
   });
+  open.push(dom.window);
   return new Promise((resolve) => {
     dom.window.addEventListener('load', () => resolve({ window: dom.window, maps, posted, errors }));
   });
