@@ -44,6 +44,10 @@ function localBuildEnv(apiOrigin) {
     ...process.env,
     EXPO_PUBLIC_ACTIVE_ENV: 'lan',
     EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+    // The map pages load their library and tiles from the local back end, so maps draw offline.
+    EXPO_PUBLIC_MAP_CDN_HOST: apiOrigin,
+    EXPO_PUBLIC_TILE_HOST: apiOrigin,
+    EXPO_PUBLIC_MAPBOX_API_HOST: apiOrigin,
     EXPO_NO_TELEMETRY: '1',
     CI: process.env.CI ?? '1',
   };

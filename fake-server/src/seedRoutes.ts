@@ -17,7 +17,7 @@ import type {
 // Together they hold what the driver's screens care about: a grocer with two orders on one route
 // (sequence 2 and 5), coordinates as numbers and as decimal texts, a grocer without coordinates and
 // one without a phone, an order paid online, a line given free (no price), lines with and without a
-// best-before day.
+// best-before day; and, on the second driver's route, a grocer whose name and address hold markup.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -102,6 +102,18 @@ const GROCERS: readonly RouteBakkal[] = [
     phone: '2163460303',
     latitude: 41.051,
     longitude: 29.051,
+  },
+  {
+    // Markup in a name and an address, as a careless back office might store it: the app shows it as
+    // text, on screens and on map pages alike, and runs none of it.
+    id: 'bk-1204',
+    name: '<img src=x onerror=window.lunvoXss=1> Büfe',
+    address: '"><svg onload=window.lunvoXss=2> Sok. No: 1',
+    district: 'Üsküdar',
+    city: 'İstanbul',
+    phone: '2163460404',
+    latitude: 41.035,
+    longitude: 29.06,
   },
 ];
 
@@ -322,6 +334,11 @@ export function createRouteSeed(catalog: CatalogSeed, now: Date) {
             id: 'rs-6024',
             bakkalId: 'bk-1203',
             order: { id: 'ord-8024', orderNumber: 'SP-200124', lines: [['p-111', 96, 365]] },
+          },
+          {
+            id: 'rs-6025',
+            bakkalId: 'bk-1204',
+            order: { id: 'ord-8025', orderNumber: 'SP-200125', lines: [['p-110', 12, 365]] },
           },
         ],
         now,

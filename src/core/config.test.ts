@@ -6,6 +6,7 @@ import {
   BUILD_VERSION_NAME,
   IS_DEV_ENV,
   SOCKET_URL,
+  mapHostOrigin,
   resolveServerConfig,
   type BuildSettings,
 } from './config';
@@ -82,4 +83,22 @@ test('the constants hang together', () => {
   expect(SOCKET_URL).toBe(API_ORIGIN);
   expect(IS_DEV_ENV).toBe(ACTIVE_ENV !== 'prod');
   expect([BUILD_VERSION_CODE, BUILD_VERSION_NAME]).toEqual([85, '1.0.50']);
+});
+
+describe('mapHostOrigin', () => {
+  test.each<[string, string | undefined, boolean, string]>([
+    ['no setting', undefined, false, 'https://unpkg.com'],
+    ['a blank setting', '  ', true, 'https://unpkg.com'],
+    ['a host name', 'cdn.example.test', false, 'https://cdn.example.test'],
+    ['a host name with a port', 'cdn.example.test:8443', false, 'https://cdn.example.test:8443'],
+    ['an HTTPS origin', 'https://cdn.example.test/', false, 'https://cdn.example.test'],
+    ['a plain-HTTP origin in development', 'http://127.0.0.1:4567', true, 'http://127.0.0.1:4567'],
+    ['a plain-HTTP origin in prod', 'http://127.0.0.1:4567', false, 'https://unpkg.com'],
+    ['a host with a path', 'cdn.example.test/evil', true, 'https://unpkg.com'],
+    ['an origin with a path', 'https://cdn.example.test/x', true, 'https://unpkg.com'],
+    ['markup', '"><script>', true, 'https://unpkg.com'],
+    ['another scheme', 'javascript://x', true, 'https://unpkg.com'],
+  ])('%s', (_name, value, allowPlainHttp, origin) => {
+    expect(mapHostOrigin(value, 'unpkg.com', allowPlainHttp)).toBe(origin);
+  });
 });

@@ -64,6 +64,22 @@ export function resolveServerConfig(settings: BuildSettings): ServerConfig {
   return { activeEnv, environments, origin: override ?? environments[activeEnv] };
 }
 
+/**
+ * The origin of a map host setting: a bare host name (with an optional port) is reached over HTTPS;
+ * a whole origin is taken as it stands, plain HTTP only when allowed. Anything else, a path or a
+ * query included, gives the default host over HTTPS, so a setting can never add to the page's URLs.
+ */
+export function mapHostOrigin(
+  value: string | undefined,
+  fallbackHost: string,
+  allowPlainHttp: boolean,
+): string {
+  const text = given(value);
+  if (text && text.includes('://')) return parseOrigin(text, allowPlainHttp) ?? `https://${fallbackHost}`;
+  if (text && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(text)) return `https://${text}`;
+  return `https://${fallbackHost}`;
+}
+
 /** A setting's value, or its default when it is missing or blank. */
 function setting(value: string | undefined, fallback: string): string {
   return given(value) ?? fallback;
@@ -91,10 +107,26 @@ export const BUILD_VERSION_NAME = '1.0.50';
 export const SENTRY_DSN: string = setting(process.env.EXPO_PUBLIC_SENTRY_DSN, '');
 /** The map vendor's public access token; empty when the build has none. */
 export const MAPBOX_TOKEN: string = setting(process.env.EXPO_PUBLIC_MAPBOX_TOKEN, '');
-/** Host names (no scheme, always reached over HTTPS) of the map pages' libraries and tiles. */
-export const MAP_CDN_HOST: string = setting(process.env.EXPO_PUBLIC_MAP_CDN_HOST, 'unpkg.com');
-export const TILE_HOST: string = setting(process.env.EXPO_PUBLIC_TILE_HOST, 'basemaps.cartocdn.com');
-export const MAPBOX_API_HOST: string = setting(process.env.EXPO_PUBLIC_MAPBOX_API_HOST, 'api.mapbox.com');
+/**
+ * Where the map pages load their libraries and tiles from: the public package CDN (Leaflet), the
+ * raster tile server and the map vendor's API host (Mapbox GL). Each setting is a host name, reached
+ * over HTTPS, or a whole origin; a plain-HTTP origin (the local stand-in) only in development.
+ */
+export const MAP_CDN_ORIGIN: string = mapHostOrigin(
+  process.env.EXPO_PUBLIC_MAP_CDN_HOST,
+  'unpkg.com',
+  IS_DEV_ENV,
+);
+export const TILE_ORIGIN: string = mapHostOrigin(
+  process.env.EXPO_PUBLIC_TILE_HOST,
+  'basemaps.cartocdn.com',
+  IS_DEV_ENV,
+);
+export const MAPBOX_API_ORIGIN: string = mapHostOrigin(
+  process.env.EXPO_PUBLIC_MAPBOX_API_HOST,
+  'api.mapbox.com',
+  IS_DEV_ENV,
+);
 /** Host of the web directions page opened when no navigation app takes a stop's link. */
 export const DIRECTIONS_HOST: string = setting(process.env.EXPO_PUBLIC_DIRECTIONS_HOST, 'maps.google.com');
 /** How the Android emulator reaches the development machine it runs on. */

@@ -16,7 +16,7 @@ import type { GeometryPoint, Route } from './api';
 import { connectDriverEventsSocket, disconnectDriverEventsSocket } from './driverEventsSocket';
 import { DriverHomeScreen } from './DriverHomeScreen';
 import type { DeliveryStackParamList } from './driverRoutes';
-import type { RouteDayMapProps } from './RouteDayMap';
+import type { RouteDayMapModeProps } from './maps/RouteDayMapMode';
 import { bakkal, item, order, route, stop } from './testing/routeFixtures';
 import { connectTrackingSocket, disconnectTrackingSocket, emitLocation } from './trackingSocket';
 
@@ -31,9 +31,9 @@ jest.mock('./trackingSocket', () => ({
   disconnectTrackingSocket: jest.fn(),
   emitLocation: jest.fn(),
 }));
-let mockMapProps: RouteDayMapProps | null = null;
-jest.mock('./RouteDayMap', () => ({
-  RouteDayMap: (props: RouteDayMapProps) => {
+let mockMapProps: RouteDayMapModeProps | null = null;
+jest.mock('./maps/RouteDayMapMode', () => ({
+  RouteDayMapMode: (props: RouteDayMapModeProps) => {
     mockMapProps = props;
     return (
       <>
@@ -444,14 +444,14 @@ describe('road geometry and map mode', () => {
     expect(geometryCalls()[0][1]).toMatchObject({
       params: { coords: '29.000000,41.000000;29.200000,41.200000;29.000000,41.000000' },
     });
-    expect(mockMapProps?.roadGeometry).toHaveLength(3);
+    expect(mockMapProps?.roadLine).toBe(true);
     expect(mockMapProps?.polyline).toHaveLength(3);
     expect(screen.queryByRole('checkbox')).toBeNull();
 
     fireEvent.press(screen.getByText('📋 Liste'));
     fireEvent.press(screen.getByText('🗺️ Harita'));
     // Emptied at once: until the new answer the line is the straight one.
-    expect(mockMapProps?.roadGeometry).toEqual([]);
+    expect(mockMapProps?.roadLine).toBe(false);
     expect(mockMapProps?.polyline).toHaveLength(62);
   });
 
@@ -472,9 +472,10 @@ describe('road geometry and map mode', () => {
     await act(async () => eventHandlers().onConnect());
     await flush();
     expect(geometryCalls().length).toBeGreaterThan(calls);
-    expect(mockMapProps?.roadGeometry).toEqual([
-      [29, 41],
-      [29.1, 41.1],
+    expect(mockMapProps?.roadLine).toBe(true);
+    expect(mockMapProps?.polyline).toEqual([
+      { latitude: 41, longitude: 29 },
+      { latitude: 41.1, longitude: 29.1 },
     ]);
   });
 });

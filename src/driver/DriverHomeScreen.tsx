@@ -15,11 +15,11 @@ import {
   type RouteAssignedEvent,
 } from './driverEventsSocket';
 import type { DeliveryStackParamList } from './driverRoutes';
+import { RouteDayMapMode } from './maps/RouteDayMapMode';
 import { groupGrocerVisits, nextVisit, type GrocerVisit } from './grocerVisits';
 import { LoadingChecklist } from './LoadingChecklist';
 import type { Ticks } from './loadingChecklist';
 import { buildPolyline, nearestProgressIndex, type LatLng } from './polyline';
-import { RouteDayMap } from './RouteDayMap';
 import { SimulationCard } from './SimulationCard';
 import { useGpsTracking } from './useGpsTracking';
 import { useLocationPermission } from './useLocationPermission';
@@ -188,11 +188,11 @@ export function DriverHomeScreen() {
 
   if (viewMode === 'map') {
     return (
-      <RouteDayMap
+      <RouteDayMapMode
         route={route}
         visits={visits}
         polyline={polyline}
-        roadGeometry={roadGeometry}
+        roadLine={roadGeometry.length > 1}
         vehicle={vehicle}
         progressIndex={progressIndex}
         toggle={toggle}

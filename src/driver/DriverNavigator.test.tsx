@@ -1,4 +1,5 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
@@ -29,9 +30,11 @@ function signIn(user: User) {
 function renderNavigator() {
   const ref = createRef<NavigationContainerRef<DriverTabParamList>>();
   render(
-    <NavigationContainer ref={ref}>
-      <DriverNavigator />
-    </NavigationContainer>,
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer ref={ref}>
+        <DriverNavigator />
+      </NavigationContainer>
+    </QueryClientProvider>,
   );
   return ref;
 }

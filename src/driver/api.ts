@@ -82,6 +82,9 @@ export async function fetchRoutes(signal?: AbortSignal): Promise<Route[]> {
   return toArr<Route>(data);
 }
 
+/** The map tab's copy of the driver's routes. */
+export const MAP_TAB_ROUTES_KEY = ['driver-routes-maptab'] as const;
+
 /** The first route, in reply order, that is not completed; none when there is no such route. */
 export function pickCurrentRoute(routes: readonly Route[]): Route | null {
   return routes.find((r) => r.status !== 'COMPLETED') ?? null;

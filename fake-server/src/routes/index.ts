@@ -15,6 +15,7 @@ import { downloadsRoutes } from './downloads';
 import { driverReportRoutes } from './driverReport';
 import { driverRouteRoutes } from './driverRoutes';
 import { homeRoutes } from './home';
+import { mapAssetRoutes } from './mapAssets';
 import { hostedPaymentRoutes } from './hostedPayment';
 import { notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
@@ -60,7 +61,12 @@ export const API_ROUTES: readonly RouteModule[] = [
 ];
 
 /** Mounted at the origin's root, outside the REST base. */
-export const ROOT_ROUTES: readonly RouteModule[] = [downloadsRoutes, supportPageRoutes, hostedPaymentRoutes];
+export const ROOT_ROUTES: readonly RouteModule[] = [
+  downloadsRoutes,
+  supportPageRoutes,
+  hostedPaymentRoutes,
+  mapAssetRoutes,
+];
 
 /** Mounted under /__control, in test mode only. */
 export const CONTROL_ROUTES: readonly RouteModule[] = [

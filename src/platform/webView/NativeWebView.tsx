@@ -5,6 +5,8 @@ import type { WebViewProps } from './types';
 
 const WEB_ORIGINS = ['http://*', 'https://*'];
 
+function ignoreNewWindow() {}
+
 export function NativeWebView({
   ref,
   source,
@@ -24,6 +26,7 @@ export function NativeWebView({
   autoplayMedia,
   incognito,
   hardwareLayer,
+  blockNewWindows,
 }: WebViewProps) {
   const inner = useRef<RNWebView>(null);
 
@@ -79,6 +82,10 @@ export function NativeWebView({
       cacheEnabled={!incognito}
       cacheMode={incognito ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
       androidLayerType={hardwareLayer ? 'hardware' : undefined}
+      // Android hands a new window's address to onOpenWindow instead of loading it; dropping it
+      // opens nothing. iOS loads such a request in the view itself, where shouldStartLoad decides.
+      onOpenWindow={blockNewWindows ? ignoreNewWindow : undefined}
+      javaScriptCanOpenWindowsAutomatically={blockNewWindows ? false : undefined}
     />
   );
 }

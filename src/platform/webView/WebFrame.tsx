@@ -1,14 +1,16 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { frameDocument, frameMessageListener } from './frameMessages';
+import { frameDocument, frameMessageListener, HTML_FRAME_SANDBOX, injectMessage } from './frameMessages';
 import type { WebViewProps } from './types';
 
 type EvalWindow = Window & { eval(code: string): unknown };
 
 /**
- * The browser's stand-in for the web view: an iframe. Script injection and navigation reports reach
- * only pages of our own origin (HTML texts); a URL from elsewhere can only post messages.
+ * The browser's stand-in for the web view: an iframe. An HTML text runs sandboxed, without same-origin
+ * rights: its scripts cannot reach the app's window, storage or session, injected script and posted
+ * messages travel by postMessage only, and a page that navigates itself away is put back. A URL keeps
+ * its own origin; script injection and navigation reports reach it only when it is of ours.
  */
 export function WebFrame({
   ref,
@@ -25,6 +27,8 @@ export function WebFrame({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onMessage, onNavigationChange, onLoadEnd });
+  // Loads of the HTML page since it was (re)set; a second one means it navigated away.
+  const pageLoads = useRef(0);
 
   useEffect(() => {
     handlers.current = { onMessage, onNavigationChange, onLoadEnd };
@@ -45,6 +49,7 @@ export function WebFrame({
   const doc = html !== undefined ? frameDocument(html, injectedScriptBeforeLoad, baseUrl) : undefined;
 
   useEffect(() => {
+    pageLoads.current = 0;
     onLoadStart?.();
     // A new page begins with every change of address or text.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -54,8 +59,15 @@ export function WebFrame({
     ref,
     () => ({
       injectScript(script) {
+        const target = frame.current?.contentWindow;
+        if (!target) return;
+        if (doc !== undefined) {
+          // The sandboxed page has an origin of its own that no address names: "*" is the only target.
+          target.postMessage(injectMessage(script), '*');
+          return;
+        }
         try {
-          (frame.current?.contentWindow as EvalWindow | null)?.eval(script);
+          (target as EvalWindow).eval(script);
         } catch {
           // A page of another origin cannot be reached.
         }
@@ -63,6 +75,7 @@ export function WebFrame({
       reload() {
         const f = frame.current;
         if (!f) return;
+        pageLoads.current = 0;
         if (doc !== undefined) f.srcdoc = doc;
         else if (uri) f.src = uri;
       },
@@ -71,9 +84,20 @@ export function WebFrame({
   );
 
   const onLoad = () => {
+    const f = frame.current;
+    if (doc !== undefined && f) {
+      pageLoads.current += 1;
+      if (pageLoads.current > 1) {
+        // The page went somewhere else: it is given its own text again.
+        pageLoads.current = 0;
+        onLoadStart?.();
+        f.srcdoc = doc;
+        return;
+      }
+    }
     let url = uri ?? 'about:srcdoc';
     try {
-      url = frame.current?.contentWindow?.location.href ?? url;
+      url = f?.contentWindow?.location.href ?? url;
     } catch {
       // Another origin's address stays hidden; report the one we loaded.
     }
@@ -88,10 +112,13 @@ export function WebFrame({
   return (
     <View style={style} testID={testID}>
       <iframe
+        // A page of the other kind gets a new frame, so the sandbox holds from its first load.
+        key={doc === undefined ? 'url' : 'html'}
         ref={frame}
         title={testID ?? 'web-view'}
         src={doc === undefined ? uri : undefined}
         srcDoc={doc}
+        sandbox={doc === undefined ? undefined : HTML_FRAME_SANDBOX}
         allow={allow || undefined}
         onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}

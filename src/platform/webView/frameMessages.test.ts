@@ -1,4 +1,4 @@
-import { BRIDGE_SCRIPT, frameDocument, frameMessageListener } from './frameMessages';
+import { BRIDGE_SCRIPT, frameDocument, frameMessageListener, injectMessage } from './frameMessages';
 
 describe('browser web-view frame', () => {
   const ownFrame = { name: 'own frame window' };
@@ -49,5 +49,45 @@ describe('browser web-view frame', () => {
     const doc = frameDocument('<p>x</p>', 'var s = "</script><img src=x onerror=alert(1)>";');
     expect(doc).not.toContain('"</script><img');
     expect(doc.match(/<\/script>/g)).toHaveLength(2);
+  });
+});
+
+describe('the bridge inside an HTML page', () => {
+  type Listener = (event: { source: unknown; data: unknown }) => void;
+
+  function pageWindow() {
+    const listeners: Listener[] = [];
+    const parent = { posted: [] as unknown[], postMessage: (d: unknown) => parent.posted.push(d) };
+    const win = {
+      parent,
+      addEventListener: (_type: string, fn: Listener) => listeners.push(fn),
+      ReactNativeWebView: undefined as unknown as { postMessage(d: unknown): void },
+    };
+    new Function('window', BRIDGE_SCRIPT)(win);
+    return {
+      win,
+      parent,
+      send: (event: { source: unknown; data: unknown }) => listeners.forEach((l) => l(event)),
+    };
+  }
+
+  afterEach(() => {
+    delete (globalThis as { __bridgeRan?: unknown }).__bridgeRan;
+  });
+
+  test("posts the page's texts to its parent", () => {
+    const { win, parent } = pageWindow();
+    win.ReactNativeWebView.postMessage(42);
+    expect(parent.posted).toEqual(['42']);
+  });
+
+  test.each([
+    ['its parent', true, injectMessage('globalThis.__bridgeRan = 1;'), 1],
+    ['another window', false, injectMessage('globalThis.__bridgeRan = 1;'), undefined],
+    ['its parent, as a bare text', true, 'globalThis.__bridgeRan = 1;', undefined],
+  ])('runs the script that %s posts only when it comes as an injection', (_name, fromParent, data, ran) => {
+    const { parent, send } = pageWindow();
+    send({ source: fromParent ? parent : {}, data });
+    expect((globalThis as { __bridgeRan?: unknown }).__bridgeRan).toBe(ran);
   });
 });

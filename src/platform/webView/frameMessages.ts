@@ -15,9 +15,30 @@ export function frameMessageListener(frameWindow: () => unknown, onMessage: (dat
   };
 }
 
-/** Gives the page the native view's window.ReactNativeWebView.postMessage, posting to its parent. */
+/** The key under which the app posts a script to run into an HTML page's frame. */
+export const INJECT_KEY = '__lunvoInjectScript';
+
+/**
+ * Gives the page the native view's window.ReactNativeWebView.postMessage, posting to its parent, and
+ * runs the scripts its parent (the app, and only the app) posts under INJECT_KEY: the frame has no
+ * same-origin rights, so the app cannot reach into it any other way.
+ */
 export const BRIDGE_SCRIPT =
-  'window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),"*");}};';
+  'window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),"*");}};' +
+  'window.addEventListener("message",function(e){' +
+  `if(e.source!==window.parent||!e.data||typeof e.data.${INJECT_KEY}!=="string")return;` +
+  `(0,eval)(e.data.${INJECT_KEY});});`;
+
+/** The message that makes a frame's bridge run the script. */
+export function injectMessage(script: string): Record<string, string> {
+  return { [INJECT_KEY]: script };
+}
+
+/**
+ * What an HTML page's frame may do: run its scripts, nothing more. No same-origin rights (no reach
+ * into the app's window, storage or session), no popups, no navigation of the app, no forms.
+ */
+export const HTML_FRAME_SANDBOX = 'allow-scripts';
 
 const closeScript = (s: string) => s.replace(/<\/script/gi, '<\\/script');
 

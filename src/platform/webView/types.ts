@@ -46,6 +46,8 @@ export type WebViewProps = {
   incognito?: boolean;
   /** Draw in a hardware layer (Android). */
   hardwareLayer?: boolean;
+  /** The page opens no other window (window.open, links with a target); such requests are dropped. */
+  blockNewWindows?: boolean;
 };
 
 export type WebViewComponent = (props: WebViewProps) => ReactNode;
