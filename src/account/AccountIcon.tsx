@@ -1,10 +1,13 @@
 import { Image } from 'react-native';
 
-// Small images of the icon set's own glyphs (scripts/renderIcons.ts), so that the sign-in screens
-// need neither the icon font nor its glyph map.
+// Images of the icon sets' own glyphs at the size each is drawn (scripts/renderIcons.ts), so that
+// the sign-in screens need neither an icon font nor its glyph map. Each image takes the box the
+// icon set's icon of that size takes.
 const SOURCES = {
   'arrow-left': require('./icons/arrow-left.png'),
   'cart-outline': require('./icons/cart-outline.png'),
+  'chat-close': require('./icons/chat-close.png'),
+  'chat-headset': require('./icons/chat-headset.png'),
   'check-circle-outline': require('./icons/check-circle-outline.png'),
   close: require('./icons/close.png'),
   'eye-off-outline': require('./icons/eye-off-outline.png'),
@@ -21,17 +24,10 @@ export type AccountIconName = keyof typeof SOURCES;
 
 export type AccountIconProps = {
   name: AccountIconName;
-  size: number;
   color: string;
 };
 
-/** An icon of the account screens, drawn in `color` at `size` points square. */
-export function AccountIcon({ name, size, color }: AccountIconProps) {
-  return (
-    <Image
-      testID={`icon-${name}`}
-      source={SOURCES[name]}
-      style={{ width: size, height: size, tintColor: color }}
-    />
-  );
+/** An icon of the account screens in `color`, at the size its image was made for. */
+export function AccountIcon({ name, color }: AccountIconProps) {
+  return <Image testID={`icon-${name}`} source={SOURCES[name]} style={{ tintColor: color }} />;
 }

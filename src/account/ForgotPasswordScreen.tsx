@@ -133,7 +133,7 @@ export function ForgotPasswordScreen() {
             </>
           )}
           <Pressable onPress={backToLogin} accessibilityRole="button" style={styles.backLink}>
-            <AccountIcon name="arrow-left" size={18} color={C.primary} />
+            <AccountIcon name="arrow-left" color={C.primary} />
             <Text style={styles.backText}>Girişe dön</Text>
           </Pressable>
         </View>

@@ -15,7 +15,7 @@ export function GuideBody() {
             <Text style={styles.numberText}>{index + 1}</Text>
           </View>
           <View style={styles.iconTile}>
-            <AccountIcon name={step.icon} size={22} color={C.primary} />
+            <AccountIcon name={step.icon} color={C.primary} />
           </View>
           <View style={styles.content}>
             <Text style={styles.title}>{step.title}</Text>

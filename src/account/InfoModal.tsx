@@ -33,7 +33,7 @@ export function InfoModal({ doc, onClose }: InfoModalProps) {
             accessibilityRole="button"
             accessibilityLabel="Kapat"
           >
-            <AccountIcon name="close" size={24} color={C.textPrimary} />
+            <AccountIcon name="close" color={C.textPrimary} />
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>

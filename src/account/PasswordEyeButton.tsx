@@ -19,7 +19,7 @@ export function PasswordEyeButton({ shown, onToggle }: PasswordEyeButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={shown ? 'Şifreyi gizle' : 'Şifreyi göster'}
     >
-      <AccountIcon name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={C.textMuted} />
+      <AccountIcon name={shown ? 'eye-off-outline' : 'eye-outline'} color={C.textMuted} />
     </Pressable>
   );
 }

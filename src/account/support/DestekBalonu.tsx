@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AccountIcon } from '@/account/AccountIcon';
 import { useAuthStore } from '@/core/authStore';
 import { requestAudioPermission, requestCameraRationale } from '@/core/permissions';
 import { platformInfo } from '@/platform/platformInfo';
@@ -199,7 +199,7 @@ export function DestekBalonu() {
           testID="destek-header"
           style={[styles.header, { backgroundColor: headerColor, paddingTop: headerTop }]}
         >
-          <Ionicons name="headset" size={22} color={C.surface} />
+          <AccountIcon name="chat-headset" color={C.surface} />
           <Text style={styles.title} numberOfLines={1}>
             {setting.title}
           </Text>
@@ -209,7 +209,7 @@ export function DestekBalonu() {
             accessibilityRole="button"
             accessibilityLabel="Kapat"
           >
-            <Ionicons name="close" size={24} color={C.surface} />
+            <AccountIcon name="chat-close" color={C.surface} />
           </Pressable>
         </View>
         {shown &&
