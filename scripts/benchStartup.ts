@@ -17,7 +17,7 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { bin, buildWeb, findChromium, freePort, ROOT, serveStatic } from './lib.cjs';
-import { measureStartupScripts } from './startupScripts';
+import { measureStartup } from './startupScripts';
 
 const ROUNDS = Math.max(9, Number(process.env.ROUNDS ?? 11));
 const RATIO_LIMIT = 2;
@@ -85,22 +85,21 @@ async function loadOnce(browser: Browser, url: string, text: string): Promise<Sa
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
-    const { scriptGzipBytes } = await measureStartupScripts(page, url, text);
-    const timing = await page.evaluate(
+    const load = await measureStartup(page, url, text);
+    const longestTaskMs = await page.evaluate(
       () =>
-        new Promise<{ paintMs: number; longestTaskMs: number }>((resolve) => {
+        new Promise<number>((resolve) => {
           let longest = 0;
           new PerformanceObserver((list) => {
             for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
           }).observe({ type: 'longtask', buffered: true });
-          // The observer delivers buffered entries asynchronously.
-          setTimeout(() => {
-            const paint = performance.getEntriesByName('first-contentful-paint')[0];
-            resolve({ paintMs: paint ? paint.startTime : Number.NaN, longestTaskMs: longest });
-          }, 0);
+          // The observer hands over the buffered entries asynchronously.
+          setTimeout(() => resolve(longest), 0);
         }),
     );
-    return { ...timing, scriptGzipBytes };
+    // The first paint is the text's, unless something else was painted before it came.
+    const paintMs = Math.max(load.firstPaintMs, load.textShownMs);
+    return { paintMs, longestTaskMs, scriptGzipBytes: load.scriptGzipBytes };
   } finally {
     await context.close();
   }
