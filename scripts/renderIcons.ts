@@ -6,6 +6,10 @@
  * screens tint it). The screens show the very glyphs the icon sets draw elsewhere, without the icon
  * font or its glyph map in the start-up code.
  *
+ * The browser build uses one image for every pixel density (Expo's web export knows no scales), so
+ * each icon also gets a `.web.png` at 3×, drawn at the icon's size. src/account/accountIcons.ts, the
+ * table of the icons and their boxes, is written here too.
+ *
  * Run again (`npx tsx scripts/renderIcons.ts`) after adding an icon to ICONS.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -43,6 +47,27 @@ const SCALES = [1, 2, 3];
 const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const OUT = path.join(ROOT, 'src/account/icons');
 
+const TABLE = path.join(ROOT, 'src/account/accountIcons.ts');
+
+/** The module that names every icon with its image and box. */
+function iconTable(boxes: Map<string, { width: number; height: number }>): string {
+  const rows = [...boxes.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([file, { width, height }]) => {
+      const key = /^[a-z]+$/.test(file) ? file : `'${file}'`;
+      return `  ${key}: { image: require('./icons/${file}.png'), width: ${width}, height: ${height} },`;
+    });
+  return [
+    '// Written by scripts/renderIcons.ts: run it again rather than editing this by hand.',
+    '',
+    "/** Each account icon: its image (the icon set's glyph) and the box, in points, that the icon takes. */",
+    'export const ACCOUNT_ICONS = {',
+    ...rows,
+    '} as const;',
+    '',
+  ].join('\n');
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium');
@@ -53,6 +78,7 @@ async function main(): Promise<void> {
     glyphMaps.set(set, JSON.parse(readFileSync(path.join(VENDOR, `glyphmaps/${set}.json`), 'utf8')));
   }
 
+  const boxes = new Map<string, { width: number; height: number }>();
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
     for (const scale of SCALES) {
@@ -82,14 +108,20 @@ async function main(): Promise<void> {
           },
           { family: set, cp: codePoint, px: size },
         );
-        const png = await page.locator('#icon').screenshot({ omitBackground: true });
+        const icon = page.locator('#icon');
+        const box = await icon.boundingBox();
+        if (!box) throw new Error(`${glyph} was not drawn`);
+        if (scale === 1) boxes.set(file, { width: Math.round(box.width), height: Math.round(box.height) });
+        const png = await icon.screenshot({ omitBackground: true });
         writeFileSync(path.join(OUT, `${file}${scale === 1 ? '' : `@${scale}x`}.png`), png);
+        if (scale === 3) writeFileSync(path.join(OUT, `${file}.web.png`), png);
       }
       await page.close();
     }
   } finally {
     await browser.close();
   }
+  writeFileSync(TABLE, iconTable(boxes));
   console.log(`${ICONS.length} icons × ${SCALES.length} scales written to ${path.relative(ROOT, OUT)}`);
 }
 
