@@ -26,8 +26,6 @@ import { setSupportOpener } from './openSupportChat';
 import { mayGrantMedia, pageOrigin } from './pageOrigin';
 import { parsePageMessage } from './pageMessage';
 
-const SupportWebView = webView.WebView;
-
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** Native failures of the lock are of no concern to the chat. */
@@ -109,6 +107,8 @@ function SupportPage({ url, onClose }: SupportPageProps) {
     }
   };
 
+  // Taken here, not with the module: the web view's code is needed only once the chat opens.
+  const SupportWebView = webView.WebView;
   return (
     <SupportWebView
       testID="destek-web-view"
