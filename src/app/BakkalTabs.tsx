@@ -1,4 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
@@ -7,6 +6,7 @@ import type { BakkalTabParamList } from '@/shared/navigationTypes';
 import { suspenseLayout } from '@/app/suspenseLayout';
 import { hasPermission, useAuthStore } from '@/core/authStore';
 import { VoiceSheetProvider, type VoiceSheetProps } from '@/shared/VoiceSheetSlot';
+import Ionicons from '@/ui/Ionicons';
 import { lazyScreen } from '@/ui/lazyScreen';
 import { C } from '@/ui/palette';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState, type ReactNode } from 'react';
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { ErrorState } from '@/ui/ErrorState';
+import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
 
 import { AnnouncementCard } from './AnnouncementCard';

@@ -1,10 +1,10 @@
-import Ionicons from '@/ui/Ionicons';
-import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bassHarfler } from '@/retailer/shared/bassHarfler';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
+import Ionicons from '@/ui/Ionicons';
+import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { C } from '@/ui/palette';
 
 import type { HomeCampaign } from './api';

@@ -1,5 +1,3 @@
-import Ionicons from '@/ui/Ionicons';
-import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +5,8 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { platformInfo } from '@/platform/platformInfo';
 import { bassHarfler } from '@/retailer/shared/bassHarfler';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
+import Ionicons from '@/ui/Ionicons';
+import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { C } from '@/ui/palette';
 
 import type { HomeCampaign, HomeWarehouse } from './api';
