@@ -23,6 +23,22 @@ const NATIVE_LIBRARIES = [
 
 const FEATURES = ['account', 'retailer', 'voice', 'driver', 'restaurant'];
 
+// Weight that must never load with the first screen, reached only through its on-demand door:
+// imported anywhere else, the browser build would pull it into the start-up scripts.
+const ON_DEMAND_ONLY = [
+  {
+    group: ['axios'],
+    allowTypeImports: true,
+    message: 'Call the server through @/core/apiClient: the HTTP library loads with the first request.',
+  },
+  {
+    group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+    allowTypeImports: true,
+    message:
+      'Draw icon-set icons with @/ui/Ionicons or @/ui/MaterialCommunityIcons, which load the sets on demand.',
+  },
+];
+
 /** An import pattern that refuses the given top-level folders of src, by alias or relative path. */
 function foreignTo(folders) {
   return {
@@ -82,5 +98,10 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [foreignTo([...FEATURES, 'app'])] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/core/axiosClient.ts', 'src/ui/iconSets.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: ON_DEMAND_ONLY }] },
   },
 ]);

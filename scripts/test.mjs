@@ -30,6 +30,21 @@ function readJson(file) {
   }
 }
 
+/** The descriptions of every test annotation of `type` in a Playwright JSON report. */
+function annotations(report, type) {
+  const found = [];
+  const visit = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        for (const a of t.annotations ?? []) if (a.type === type) found.push(a.description);
+      }
+    }
+    (suite.suites ?? []).forEach(visit);
+  };
+  (report?.suites ?? []).forEach(visit);
+  return found;
+}
+
 step('type check (app)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 step('type check (tests)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.test.json']);
 step('type check (fake-server, e2e, scripts)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']);
@@ -70,6 +85,9 @@ if (!chromium) {
   } else {
     failed += 1;
   }
+  // The start-up weight check (e2e/startup.e2e.ts) measures the build the tests ran on; its figure is
+  // repeated here so that it stands near the total.
+  for (const note of annotations(pw, 'start-up scripts')) console.log(`\nStart-up scripts of the browser build: ${note}`);
 }
 
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);

@@ -222,8 +222,11 @@ describe('ForgotPasswordScreen, reset step', () => {
   test('the eye button shows and masks the new password', async () => {
     await toResetStep();
     expect(screen.getByLabelText('Yeni Şifre').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('icon-eye-outline')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Şifreyi göster'));
     expect(screen.getByLabelText('Yeni Şifre').props.secureTextEntry).toBe(false);
+    // Shown: the crossed-out eye.
+    expect(screen.getByTestId('icon-eye-off-outline')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Şifreyi gizle'));
     expect(screen.getByLabelText('Yeni Şifre').props.secureTextEntry).toBe(true);
   });

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AccountIcon } from '@/account/AccountIcon';
 import { requestResetCode, resetPassword } from '@/account/api';
 import { BrandBlock } from '@/account/BrandBlock';
 import { Field } from '@/account/Field';
@@ -133,7 +133,7 @@ export function ForgotPasswordScreen() {
             </>
           )}
           <Pressable onPress={backToLogin} accessibilityRole="button" style={styles.backLink}>
-            <MaterialCommunityIcons name="arrow-left" size={18} color={C.primary} />
+            <AccountIcon name="arrow-left" color={C.primary} />
             <Text style={styles.backText}>Girişe dön</Text>
           </Pressable>
         </View>

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AccountIcon } from '@/account/AccountIcon';
 import { GUIDE_HELP, GUIDE_INTRO, GUIDE_STEPS } from '@/account/documents';
 import { C } from '@/ui/palette';
 
@@ -15,7 +15,7 @@ export function GuideBody() {
             <Text style={styles.numberText}>{index + 1}</Text>
           </View>
           <View style={styles.iconTile}>
-            <MaterialCommunityIcons name={step.icon} size={22} color={C.primary} />
+            <AccountIcon name={step.icon} color={C.primary} />
           </View>
           <View style={styles.content}>
             <Text style={styles.title}>{step.title}</Text>

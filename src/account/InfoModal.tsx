@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AccountIcon } from '@/account/AccountIcon';
 import { DocBody } from '@/account/DocBody';
 import { DOC_TITLES, type DocKey } from '@/account/documents';
 import { GuideBody } from '@/account/GuideBody';
@@ -33,7 +33,7 @@ export function InfoModal({ doc, onClose }: InfoModalProps) {
             accessibilityRole="button"
             accessibilityLabel="Kapat"
           >
-            <MaterialCommunityIcons name="close" size={24} color={C.textPrimary} />
+            <AccountIcon name="close" color={C.textPrimary} />
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
+  InteractionManager,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -25,6 +26,7 @@ import { PasswordField } from '@/account/PasswordField';
 import { PrimaryButton } from '@/account/PrimaryButton';
 import { useFormRequest } from '@/account/useFormRequest';
 import type { RootStackParamList } from '@/shared/navigationTypes';
+import { preloadApiClient } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
 import { registerDeviceToken } from '@/core/push';
 import { dialog } from '@/platform/dialog';
@@ -61,6 +63,13 @@ export function LoginScreen({ navigation }: Props) {
   const [doc, setDoc] = useState<DocKey | null>(null);
   const passwordRef = useRef<TextInput>(null);
   const submit = useFormRequest(setError);
+
+  // The HTTP client's code loads on demand: fetch it once the screen is drawn, so that signing in
+  // does not wait for it.
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(preloadApiClient);
+    return () => task.cancel();
+  }, []);
 
   const handleLogin = async () => {
     if (submit.isBusy()) return;

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable } from 'react-native';
 
+import { AccountIcon } from '@/account/AccountIcon';
 import { C } from '@/ui/palette';
 
 export type PasswordEyeButtonProps = {
@@ -19,11 +19,7 @@ export function PasswordEyeButton({ shown, onToggle }: PasswordEyeButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={shown ? 'Şifreyi gizle' : 'Şifreyi göster'}
     >
-      <MaterialCommunityIcons
-        name={shown ? 'eye-off-outline' : 'eye-outline'}
-        size={22}
-        color={C.textMuted}
-      />
+      <AccountIcon name={shown ? 'eye-off-outline' : 'eye-outline'} color={C.textMuted} />
     </Pressable>
   );
 }

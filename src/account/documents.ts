@@ -1,5 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { AccountIconName } from '@/account/AccountIcon';
 
 /** The three documents built into the app; null means none is open. */
 export type DocKey = 'guide' | 'terms' | 'kvkk';
@@ -10,7 +9,7 @@ export const DOC_TITLES: Readonly<Record<DocKey, string>> = {
   kvkk: 'KVKK Aydınlatma Metni',
 };
 
-export type GuideIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type GuideIconName = AccountIconName;
 
 export type GuideStep = { icon: GuideIconName; title: string; text: string };
 

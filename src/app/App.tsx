@@ -4,6 +4,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { installGlobalErrorHandler, listenForUnhandledRejections } from '@/app/globalErrorHooks';
 import { RootContent } from '@/app/RootContent';
+// Loaded with the root, so the remembered session is being read while the translations start and
+// not only once the navigator first draws (modules otherwise load when first used).
+import '@/core/authStore';
 import { initErrorReporting } from '@/core/errorReporting';
 import { initI18n } from '@/core/i18n';
 import { initCrashReporting } from '@/core/logger';

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BiometricGateScreen } from '@/account/BiometricGateScreen';
@@ -16,16 +16,17 @@ import { checkOtaUpdate } from '@/core/updateCheck';
 import { startUsageTracking, usageScreen, usageTouch } from '@/core/usageTracking';
 import type { OrderStatusEvent } from '@/retailer/orders/bakkalEventsSocket';
 import { InAppBanner } from '@/ui/InAppBanner';
+import { lazyScreen } from '@/ui/lazyScreen';
 
 // Role homes and the screens behind them are loaded on demand, so a signed-out start carries only
 // the sign-in screens.
-const BakkalTabs = lazy(() => import('@/app/BakkalTabs'));
-const DriverNavigator = lazy(() => import('@/driver/DriverNavigator'));
-const AdisyonNavigator = lazy(() => import('@/restaurant/AdisyonNavigator'));
-const PaymentWebViewScreen = lazy(() => import('@/retailer/checkout/PaymentWebViewScreen'));
-const SesliSiparisScreen = lazy(() => import('@/voice/SesliSiparisScreen'));
-const SesliTaslakScreen = lazy(() => import('@/voice/SesliTaslakScreen'));
-const RegisterNavigator = lazy(() => import('@/account/register/RegisterNavigator'));
+const BakkalTabs = lazyScreen(() => import('@/app/BakkalTabs'));
+const DriverNavigator = lazyScreen(() => import('@/driver/DriverNavigator'));
+const AdisyonNavigator = lazyScreen(() => import('@/restaurant/AdisyonNavigator'));
+const PaymentWebViewScreen = lazyScreen(() => import('@/retailer/checkout/PaymentWebViewScreen'));
+const SesliSiparisScreen = lazyScreen(() => import('@/voice/SesliSiparisScreen'));
+const SesliTaslakScreen = lazyScreen(() => import('@/voice/SesliTaslakScreen'));
+const RegisterNavigator = lazyScreen(() => import('@/account/register/RegisterNavigator'));
 
 // The grocer socket module brings the socket client with it; only a grocer session needs it.
 type BakkalSocketModule = typeof import('@/retailer/orders/bakkalEventsSocket');

@@ -1,28 +1,25 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { lazy, Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 
 import { HeaderAvatarButton } from '@/app/HeaderAvatarButton';
 import type { BakkalTabParamList } from '@/shared/navigationTypes';
-import { ScreenFallback, suspenseLayout } from '@/app/suspenseLayout';
+import { suspenseLayout } from '@/app/suspenseLayout';
 import { hasPermission, useAuthStore } from '@/core/authStore';
 import { VoiceSheetProvider, type VoiceSheetProps } from '@/shared/VoiceSheetSlot';
+import Ionicons from '@/ui/Ionicons';
+import { lazyScreen } from '@/ui/lazyScreen';
 import { C } from '@/ui/palette';
 
 // Each tab's code is loaded the first time the tab is shown.
-const HomeScreen = lazy(() => import('@/retailer/home/HomeScreen'));
-const NewOrderScreen = lazy(() => import('@/retailer/catalog/NewOrderScreen'));
-const MyOrdersScreen = lazy(() => import('@/retailer/orders/MyOrdersScreen'));
-const BakkalReportsScreen = lazy(() => import('@/retailer/reports/BakkalReportsScreen'));
-const VoiceOrderScreen = lazy(() => import('@/voice/VoiceOrderScreen'));
+const HomeScreen = lazyScreen(() => import('@/retailer/home/HomeScreen'));
+const NewOrderScreen = lazyScreen(() => import('@/retailer/catalog/NewOrderScreen'));
+const MyOrdersScreen = lazyScreen(() => import('@/retailer/orders/MyOrdersScreen'));
+const BakkalReportsScreen = lazyScreen(() => import('@/retailer/reports/BakkalReportsScreen'));
+const VoiceOrderScreen = lazyScreen(() => import('@/voice/VoiceOrderScreen'));
 
 /** The in-cart voice sheet handed to the new-order screen; its code loads when it is first opened. */
 function renderVoiceSheet(props: VoiceSheetProps) {
-  return (
-    <Suspense fallback={<ScreenFallback />}>
-      <VoiceOrderScreen {...props} />
-    </Suspense>
-  );
+  return <VoiceOrderScreen {...props} />;
 }
 
 const Tab = createBottomTabNavigator<BakkalTabParamList>();

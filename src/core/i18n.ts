@@ -1,5 +1,4 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import { bg } from '@/core/translations/bg';
 import { de } from '@/core/translations/de';
@@ -27,9 +26,12 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(value);
 }
 
-/** The app's translation service; screens use it through react-i18next. */
+/**
+ * The app's translation service. Screens use it through react-i18next, handing it to
+ * `useTranslation` themselves: the React binding then loads with the only screen that reads
+ * translations (the account sheet), not with the first screen.
+ */
 export const i18n = createInstance();
-i18n.use(initReactI18next);
 
 async function readStoredLanguage(): Promise<LanguageCode> {
   try {

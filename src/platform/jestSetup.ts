@@ -33,12 +33,21 @@ jest.mock(
 
 // Icon sets load their fonts asynchronously; the stub draws each icon as a Text with its name.
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/testing/iconStub').iconStub);
-// The app imports each icon set from its own path, so the bundle carries only the sets it draws.
+// The icon sets by their own paths, as src/ui/iconSets loads them.
 jest.mock('@expo/vector-icons/Ionicons', () => ({
   __esModule: true,
   default: jest.requireActual('@/testing/iconStub').iconStub.Ionicons,
 }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/testing/iconStub').iconStub.MaterialCommunityIcons,
+}));
+// The app draws them through its on-demand wrappers; here they draw at once.
+jest.mock('@/ui/Ionicons', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/testing/iconStub').iconStub.Ionicons,
+}));
+jest.mock('@/ui/MaterialCommunityIcons', () => ({
   __esModule: true,
   default: jest.requireActual('@/testing/iconStub').iconStub.MaterialCommunityIcons,
 }));

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { avatarInitial } from '@/shared/avatarInitial';
+import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
 
 import { SheetHeader } from './SheetHeader';

@@ -8,7 +8,13 @@ import { agentPanelOf, isSupportEnabled, supportWidgetQuery } from '@/account/su
 import { openSupportChat } from '@/account/support/openSupportChat';
 import { apiErrorMsg } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
-import { isLanguageCode, LANGUAGE_LABELS, setLanguage, type LanguageCode } from '@/core/i18n';
+import {
+  i18n as translations,
+  isLanguageCode,
+  LANGUAGE_LABELS,
+  setLanguage,
+  type LanguageCode,
+} from '@/core/i18n';
 import { dialog } from '@/platform/dialog';
 import { platformInfo } from '@/platform/platformInfo';
 import { HOME_CONTENT_KEY } from '@/shared/homeContentKey';
@@ -51,6 +57,10 @@ type SheetView = 'menu' | 'language' | 'cards' | 'profile';
 
 const EMPTY_PASSWORDS: PasswordFields = { current: '', next: '', confirm: '' };
 
+// The app's translation service is handed over here rather than bound globally at start. Before it
+// has started (never so in the app) there is none to hand, and every lookup gives its fallback text.
+const TRANSLATION_OPTIONS = { i18n: translations };
+
 /** The active translation language as one of ours; Turkish when none (or another) is active. */
 function currentLanguage(active: string | undefined): LanguageCode {
   const code = (active ?? '').split('-')[0];
@@ -75,7 +85,7 @@ export function SettingsScreen({
   const entityId = useAuthStore((s) => s.user?.entityId) || null;
   const logout = useAuthStore((s) => s.logout);
   const queryClient = useQueryClient();
-  const { t, i18n } = useTranslation();
+  const { t, i18n } = useTranslation(undefined, translations.isInitialized ? TRANSLATION_OPTIONS : undefined);
 
   const cardsQuery = useQuery({ queryKey: MY_CARDS_KEY, queryFn: fetchSavedCards, enabled: visible });
   const supportQuery = useQuery({ ...supportWidgetQuery, enabled: visible });

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AccountIcon } from '@/account/AccountIcon';
 import { useAuthStore } from '@/core/authStore';
 import { requestAudioPermission, requestCameraRationale } from '@/core/permissions';
 import { platformInfo } from '@/platform/platformInfo';
@@ -25,8 +25,6 @@ import { fixEmbedUrl } from './fixEmbedUrl';
 import { setSupportOpener } from './openSupportChat';
 import { mayGrantMedia, pageOrigin } from './pageOrigin';
 import { parsePageMessage } from './pageMessage';
-
-const SupportWebView = webView.WebView;
 
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -109,6 +107,8 @@ function SupportPage({ url, onClose }: SupportPageProps) {
     }
   };
 
+  // Taken here, not with the module: the web view's code is needed only once the chat opens.
+  const SupportWebView = webView.WebView;
   return (
     <SupportWebView
       testID="destek-web-view"
@@ -199,7 +199,7 @@ export function DestekBalonu() {
           testID="destek-header"
           style={[styles.header, { backgroundColor: headerColor, paddingTop: headerTop }]}
         >
-          <Ionicons name="headset" size={22} color={C.surface} />
+          <AccountIcon name="chat-headset" color={C.surface} />
           <Text style={styles.title} numberOfLines={1}>
             {setting.title}
           </Text>
@@ -209,7 +209,7 @@ export function DestekBalonu() {
             accessibilityRole="button"
             accessibilityLabel="Kapat"
           >
-            <Ionicons name="close" size={24} color={C.surface} />
+            <AccountIcon name="chat-close" color={C.surface} />
           </Pressable>
         </View>
         {shown &&

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -21,6 +20,7 @@ import { bassHarfler } from '@/retailer/shared/bassHarfler';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import { formatLira, parseAmount } from '@/shared/money';
 import { ErrorState } from '@/ui/ErrorState';
+import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
 
 export type BrandFilter = { brandId: string; brandName: string };

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useIsFocused,
   useNavigation,
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 
 import { ErrorState } from '@/ui/ErrorState';
+import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
 
 import { AnnouncementCard } from './AnnouncementCard';

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
 import type { ComponentProps, ReactNode } from 'react';
 import {
@@ -15,6 +13,8 @@ import {
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { fmtDate } from '@/shared/localDate';
+import Ionicons from '@/ui/Ionicons';
+import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
 

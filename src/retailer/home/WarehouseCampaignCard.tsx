@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bassHarfler } from '@/retailer/shared/bassHarfler';
 import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
+import Ionicons from '@/ui/Ionicons';
+import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { C } from '@/ui/palette';
 
 import type { HomeCampaign } from './api';

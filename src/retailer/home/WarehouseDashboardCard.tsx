@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +6,8 @@ import { platformInfo } from '@/platform/platformInfo';
 import { bassHarfler } from '@/retailer/shared/bassHarfler';
 import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
+import Ionicons from '@/ui/Ionicons';
+import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { C } from '@/ui/palette';
 
 import type { HomeCampaign, HomeWarehouse } from './api';

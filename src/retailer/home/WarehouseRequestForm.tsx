@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -20,6 +18,8 @@ import { dialog } from '@/platform/dialog';
 import type { WarehouseProduct } from '@/retailer/catalog/api';
 import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
 import { formatLira, parseAmount } from '@/shared/money';
+import Ionicons from '@/ui/Ionicons';
+import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
@@ -15,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorState } from '@/ui/ErrorState';
+import Ionicons from '@/ui/Ionicons';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { ErrorState } from '@/ui/ErrorState';
+import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
 
 import {

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialog } from '@/platform/dialog';
+import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
 
 import type { ReportEInvoice, ReportOrder } from './api';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
 
 import { CustomDateModal } from './CustomDateModal';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { upperTr } from '@/shared/upperTr';
+import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
 
 import type { ReportSummary } from './api';

@@ -1,0 +1,93 @@
+/// <reference lib="dom" />
+import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+
+export type StartupScript = { url: string; bytes: number; gzipBytes: number };
+
+export type StartupLoad = {
+  /** The scripts the page requested before `text` was first in the document. */
+  scripts: StartupScript[];
+  /** Their gzip -9 sizes summed. */
+  scriptGzipBytes: number;
+  /** When `text` was first in the document, and the first contentful paint, in ms from navigation. */
+  textShownMs: number;
+  firstPaintMs: number;
+};
+
+const DONE = '__lunvo_startup_measured__';
+
+/**
+ * Opens `url` in `page` and measures its start until `text` shows. Everything is taken in the page
+ * itself (observers installed before any script runs) and reported by a console line, so nothing
+ * runs in the page while it starts, and a script fetched once the text is there is never counted,
+ * however late the caller notices.
+ */
+export async function measureStartup(page: Page, url: string, text: string): Promise<StartupLoad> {
+  // Plain script text: a compiled function could carry helpers of the compiler that the page lacks.
+  await page.addInitScript({
+    content: `(() => {
+      const wanted = ${JSON.stringify(text)};
+      let textShownMs = -1;
+      let firstPaintMs = -1;
+      function report() {
+        if (textShownMs < 0 || firstPaintMs < 0) return;
+        window.__startup = { textShownMs, firstPaintMs };
+        console.log(${JSON.stringify(DONE)});
+      }
+      const observer = new MutationObserver(() => {
+        if (document.body && document.body.textContent.includes(wanted)) {
+          textShownMs = performance.now();
+          observer.disconnect();
+          report();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name === 'first-contentful-paint') firstPaintMs = entry.startTime;
+        }
+        report();
+      }).observe({ type: 'paint', buffered: true });
+    })();`,
+  });
+
+  const bodies = new Map<string, Buffer>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    response.body().then(
+      (body) => bodies.set(response.url(), body),
+      () => undefined,
+    );
+  });
+
+  const measured = page.waitForEvent('console', (msg) => msg.text() === DONE);
+  await page.goto(url);
+  await measured;
+  const { shown, requested } = await page.evaluate(() => {
+    const startup = (window as unknown as { __startup: { textShownMs: number; firstPaintMs: number } })
+      .__startup;
+    return {
+      shown: startup,
+      // The HTML's own script tags count too: their entries have the initiator "script" as well.
+      requested: performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) =>
+            (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < startup.textShownMs,
+        )
+        .map((e) => e.name),
+    };
+  });
+
+  const scripts: StartupScript[] = [];
+  for (const scriptUrl of requested) {
+    const body = bodies.get(scriptUrl) ?? (await (await page.request.get(scriptUrl)).body());
+    scripts.push({ url: scriptUrl, bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length });
+  }
+  return {
+    scripts,
+    scriptGzipBytes: scripts.reduce((sum, s) => sum + s.gzipBytes, 0),
+    textShownMs: shown.textShownMs,
+    firstPaintMs: shown.firstPaintMs,
+  };
+}
