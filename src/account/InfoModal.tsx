@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DocBody } from '@/account/DocBody';
 import { DOC_TITLES, type DocKey } from '@/account/documents';
 import { GuideBody } from '@/account/GuideBody';
+import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
 
 export type InfoModalProps = {
@@ -20,7 +21,7 @@ export function InfoModal({ doc, onClose }: InfoModalProps) {
     <Modal
       visible={doc !== null}
       animationType="slide"
-      presentationStyle={Platform.OS === 'ios' ? 'pageSheet' : undefined}
+      presentationStyle={platformInfo.os() === 'ios' ? 'pageSheet' : undefined}
       // The Android back key closes the sheet, not the screen beneath it.
       onRequestClose={onClose}
     >

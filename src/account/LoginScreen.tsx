@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,6 +27,7 @@ import type { RootStackParamList } from '@/shared/navigationTypes';
 import { useAuthStore } from '@/core/authStore';
 import { registerDeviceToken } from '@/core/push';
 import { dialog } from '@/platform/dialog';
+import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
@@ -81,7 +81,10 @@ export function LoginScreen({ navigation }: Props) {
   const toggleRememberMe = () => setRememberMe((v) => !v);
 
   return (
-    <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={formStyles.screen}
+      behavior={platformInfo.os() === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <BrandBlock />
         <View style={formStyles.card}>

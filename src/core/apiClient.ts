@@ -8,6 +8,7 @@ import axios, {
 
 import { useAuthStore, type TokenPair } from '@/core/authStore';
 import { API_BASE_URL } from '@/core/config';
+import { describeFailedCall } from '@/core/failedCall';
 import { log, logError } from '@/core/logger';
 
 /** The JSON body of a failed reply, as far as the app reads it. */
@@ -102,8 +103,17 @@ function isRetryable(config: MarkedConfig, status: number | undefined): boolean 
   return status === undefined || status >= 500 || status === 429;
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits, or ends early when the request is cancelled meanwhile (its repetition then fails at once as cancelled). */
+function wait(ms: number, signal: MarkedConfig['signal']): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal?.removeEventListener?.('abort', done);
+      resolve();
+    }
+    signal?.addEventListener?.('abort', done);
+  });
 }
 
 function messageOf(error: unknown): string {
@@ -116,14 +126,9 @@ async function onFailure(error: unknown): Promise<never> {
   const status = error.response?.status;
 
   if (status !== undefined && status >= 500) {
-    // A plain error with the message only: the axios error carries the request body and headers
-    // (card data, passwords), which must never reach a report.
-    logError(new Error(error.message), {
-      // The query string is left out: it may carry values that must not reach a report.
-      url: config.url ? config.url.split('?')[0] : 'unknown',
-      method: config.method ? config.method.toUpperCase() : 'UNKNOWN',
-      status: String(status),
-    });
+    // Method, path and status only: the axios error carries the request body and headers.
+    const call = describeFailedCall(error);
+    if (call) logError(call.error, call.attrs);
   }
 
   const exempt = REFRESH_EXEMPT_PATHS.some((p) => pathOf(config).includes(p));
@@ -131,8 +136,9 @@ async function onFailure(error: unknown): Promise<never> {
     if (isRetryable(config, status)) {
       const count = (config._retryCount ?? 0) + 1;
       config._retryCount = count;
-      if (count <= MAX_TRANSPORT_RETRIES) {
-        await wait(RETRY_BASE_DELAY_MS * 2 ** (count - 1));
+      // A cancelled request is given up, never repeated.
+      if (count <= MAX_TRANSPORT_RETRIES && !config.signal?.aborted) {
+        await wait(RETRY_BASE_DELAY_MS * 2 ** (count - 1), config.signal);
         return apiClient.request(config);
       }
     }
