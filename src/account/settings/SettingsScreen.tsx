@@ -77,12 +77,16 @@ export function SettingsScreen({
   const queryClient = useQueryClient();
   const { t, i18n } = useTranslation();
 
-  const cardsQuery = useQuery({ queryKey: MY_CARDS_KEY, queryFn: fetchSavedCards, enabled: visible });
+  const cardsQuery = useQuery({
+    queryKey: MY_CARDS_KEY,
+    queryFn: ({ signal }) => fetchSavedCards(signal),
+    enabled: visible,
+  });
   const supportQuery = useQuery({ ...supportWidgetQuery, enabled: visible });
   const profileQuery = useQuery({
     queryKey: bakkalProfileKey(entityId ?? ''),
     // Without a business record to address there is nothing to load.
-    queryFn: entityId ? () => fetchBakkalProfile(entityId) : skipToken,
+    queryFn: entityId ? ({ signal }) => fetchBakkalProfile(entityId, signal) : skipToken,
     staleTime: BAKKAL_PROFILE_STALE_MS,
     enabled: visible && view === 'profile',
   });

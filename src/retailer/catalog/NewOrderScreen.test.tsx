@@ -193,8 +193,11 @@ describe('route parameters', () => {
       navNonce: 1,
     });
     expect(await screen.findByText('Merkez Depo')).toBeTruthy();
-    expect(get).toHaveBeenCalledWith('/bakkals/warehouses', { params: {} });
-    expect(get).toHaveBeenCalledWith('/warehouse-products', { params: { warehouseId: 'w1' } });
+    expect(get).toHaveBeenCalledWith('/bakkals/warehouses', { params: {}, signal: expect.any(AbortSignal) });
+    expect(get).toHaveBeenCalledWith('/warehouse-products', {
+      params: { warehouseId: 'w1' },
+      signal: expect.any(AbortSignal),
+    });
     expect(await screen.findByText('Pınar Süt')).toBeTruthy();
     // A product without autoAddToCart adds nothing.
     expect(cartButton()).toBeNull();

@@ -124,14 +124,14 @@ export function NewOrderScreenInner() {
 
   const warehouseList = useQuery({
     queryKey: BAKKAL_WAREHOUSES_KEY,
-    queryFn: () => fetchBakkalWarehouses(),
+    queryFn: ({ signal }) => fetchBakkalWarehouses({}, signal),
     staleTime: WAREHOUSE_LIST_FRESH_MS,
     enabled: needsWarehouseList(nav, params),
   });
 
   const catalogQuery = useQuery({
     queryKey: warehouseProductsKey(warehouseId ?? ''),
-    queryFn: () => fetchWarehouseProducts(warehouseId as string),
+    queryFn: ({ signal }) => fetchWarehouseProducts(warehouseId as string, signal),
     enabled: warehouseId !== null,
     staleTime: 0,
     refetchInterval: warehouseId !== null ? CATALOG_REFETCH_MS : false,

@@ -72,9 +72,10 @@ export function WarehousePicker({ onSelect, brandFilter }: WarehousePickerProps)
   const searchPart = brand ? '' : search;
   const list = useQuery({
     queryKey: bakkalWarehousesKey(brandPart, searchPart),
-    queryFn: () =>
+    queryFn: ({ signal }) =>
       fetchBakkalWarehouses(
         brand ? { brandId: brand.brandId } : searchPart !== '' ? { search: searchPart } : {},
+        signal,
       ),
   });
 

@@ -62,11 +62,14 @@ export function bakkalWarehousesKey(brandPart: string, searchPart: string) {
 }
 
 /** The grocer's warehouses, or those selling a brand, or those matching a search. */
-export async function fetchBakkalWarehouses(query: WarehouseListQuery = {}): Promise<Warehouse[]> {
+export async function fetchBakkalWarehouses(
+  query: WarehouseListQuery = {},
+  signal?: AbortSignal,
+): Promise<Warehouse[]> {
   const params: Record<string, string> = {};
   if (query.brandId !== undefined) params.brandId = query.brandId;
   if (query.search !== undefined) params.search = query.search;
-  const res = await apiClient.get('/bakkals/warehouses', { params });
+  const res = await apiClient.get('/bakkals/warehouses', { params, signal });
   return toArr<Warehouse>(res.data);
 }
 
@@ -79,7 +82,10 @@ export function warehouseProductsKey(warehouseId: string) {
 }
 
 /** One warehouse's catalogue, sold-out lines included. */
-export async function fetchWarehouseProducts(warehouseId: string): Promise<WarehouseProduct[]> {
-  const res = await apiClient.get('/warehouse-products', { params: { warehouseId } });
+export async function fetchWarehouseProducts(
+  warehouseId: string,
+  signal?: AbortSignal,
+): Promise<WarehouseProduct[]> {
+  const res = await apiClient.get('/warehouse-products', { params: { warehouseId }, signal });
   return toArr<WarehouseProduct>(res.data);
 }

@@ -109,7 +109,7 @@ export function CartModal({
   const previewQuery = useQuery({
     // The line list keys the reply, so one fetched for an earlier cart never counts for this one.
     queryKey: cartPreviewKey(warehouseId, previewLineList(cart)),
-    queryFn: () => fetchCartPreview(warehouseId, items),
+    queryFn: ({ signal }) => fetchCartPreview(warehouseId, items, signal),
     enabled: cart.length > 0,
     staleTime: CART_PREVIEW_STALE_MS,
   });

@@ -83,7 +83,7 @@ export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const query = useQuery({
     queryKey: HOME_CONTENT_KEY,
-    queryFn: fetchHomeContent,
+    queryFn: ({ signal }) => fetchHomeContent(signal),
     staleTime: HOME_CONTENT_STALE_MS,
   });
 

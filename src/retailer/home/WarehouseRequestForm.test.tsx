@@ -109,7 +109,10 @@ describe('products', () => {
     expect(getSpy).not.toHaveBeenCalled();
     rerender(form());
     await screen.findByText('Çaykur Rize');
-    expect(getSpy).toHaveBeenCalledWith('/warehouse-products', { params: { warehouseId: 'W1' } });
+    expect(getSpy).toHaveBeenCalledWith('/warehouse-products', {
+      params: { warehouseId: 'W1' },
+      signal: expect.any(AbortSignal),
+    });
 
     expect(chipTexts()).toEqual(['Tümü12', 'CIKOLATA2', 'ÇAY3', 'İÇECEK1', 'MESRUBAT1', 'SU2', 'SUT1']);
     expect(screen.getAllByText('ÇAY · ADET · ₺12.50')).toHaveLength(3);

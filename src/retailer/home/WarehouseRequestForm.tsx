@@ -72,7 +72,7 @@ export function WarehouseRequestForm({
 
   const productsQuery = useQuery({
     queryKey: partnershipFormProductsKey(warehouseId),
-    queryFn: () => fetchPartnershipProducts(warehouseId as string),
+    queryFn: ({ signal }) => fetchPartnershipProducts(warehouseId as string, signal),
     enabled: visible && !!warehouseId,
     staleTime: PARTNERSHIP_FORM_PRODUCTS_STALE_MS,
   });

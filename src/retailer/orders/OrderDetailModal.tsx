@@ -43,7 +43,7 @@ export function OrderDetailModal({ order, onClose }: Props) {
   const queryClient = useQueryClient();
   const logQuery = useQuery({
     queryKey: orderStatusLogKey(order.id),
-    queryFn: () => fetchOrderStatusLog(order.id),
+    queryFn: ({ signal }) => fetchOrderStatusLog(order.id, signal),
     staleTime: STATUS_LOG_STALE_MS,
   });
   const statusLog = logQuery.data ?? EMPTY_LOG;
