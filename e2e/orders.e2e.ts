@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { alertDialog, isoDay, ownerGet, reportLira, sheet, trDay, visible } from './homeSupport';
-import { ACCOUNTS, control, postedBodies, resetServer, signIn } from './support';
+import { ACCOUNTS, control, postedBodies, requestsTo, resetServer, signIn } from './support';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -158,14 +158,7 @@ test.describe('spending reports', () => {
     await expect(page.getByText(`${trDay(twoBackStart)} → ${trDay(twoBackEnd)}`)).toBeVisible();
     // The app asks for the two local days (read before the test's own call adds to the log).
     await expect
-      .poll(async () =>
-        (
-          await control<{ requests: { query: Record<string, string> }[] }>(
-            'GET',
-            '/requests?path=/bakkals/me/reports&method=GET',
-          )
-        ).requests.map((r) => r.query),
-      )
+      .poll(async () => (await requestsTo('/bakkals/me/reports', 'GET')).map((r) => r.query))
       .toContainEqual({ from: isoDay(twoBackStart), to: isoDay(twoBackEnd) });
     const older = await report(twoBackStart, twoBackEnd);
     const [group] = older.byWarehouse;

@@ -1,17 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { sentSignupCode, shown } from './accountSupport';
-import { control, outbox, resetServer, WEB_URL } from './support';
-
-type LoggedRequest = { method: string; path: string; query?: Record<string, string>; body: unknown };
-
-async function loggedRequests(path: string, method: string): Promise<LoggedRequest[]> {
-  const { requests } = await control<{ requests: LoggedRequest[] }>(
-    'GET',
-    `/requests?path=${encodeURIComponent(path)}&method=${method}`,
-  );
-  return requests;
-}
+import { loggedRequests, outbox, resetServer, WEB_URL } from './support';
 
 /** From the sign-in screen through the SMS code to the application form of the chosen type. */
 async function verifyPhone(page: Page, typedPhone: string, accountType: 'Bakkal' | 'Şoför') {

@@ -171,7 +171,9 @@ async function main(): Promise<void> {
       if (performance.now() - lastEvent > SETTLE_LIMIT_MS) break;
       await sleep(20);
     }
-    const answeredAt = Math.max(...storm().map((c) => c.end ?? Infinity));
+    const ends = storm().map((c) => c.end);
+    const settled = ends.every((end) => end !== undefined);
+    const answeredAt = settled ? Math.max(...(ends as number[])) : performance.now();
     await sleep(answeredAt + QUIET_MS - performance.now());
     const quietEnd = answeredAt + QUIET_MS;
     const runningLater = storm().filter(
@@ -202,10 +204,14 @@ async function main(): Promise<void> {
     );
     console.log(`GET /orders sent: ${sent.length} (${perEvent.toFixed(2)} per event)`);
     console.log(
-      `  answered ${answered.length}, cancelled by the app ${aborted.length}, failed otherwise ${failed.length}`,
+      `  answered ${answered.length}, aborted (superseded or timed out) ${aborted.length}, failed otherwise ${failed.length}`,
     );
     console.log(`  most running at once: ${mostAtOnce(sent)}`);
-    console.log(`last event's refetch answered ${secs(answeredAt - lastEvent)} after the last event`);
+    console.log(
+      settled
+        ? `last event's refetch answered ${secs(answeredAt - lastEvent)} after the last event`
+        : `still refetching ${secs(answeredAt - lastEvent)} after the last event`,
+    );
     console.log(
       `${QUIET_MS} ms after that: ${runningLater.length} running, ${startedLater.length} started since`,
     );
@@ -213,7 +219,14 @@ async function main(): Promise<void> {
       `last list received matches the server: ${listMatches ? 'yes' : 'no'}; screen shows ${finalStatus}: ${shownMatches ? 'yes' : 'no'}`,
     );
 
-    if (perEvent > 1 || runningLater.length > 0 || startedLater.length > 0 || !listMatches || !shownMatches) {
+    if (
+      !settled ||
+      perEvent > 1 ||
+      runningLater.length > 0 ||
+      startedLater.length > 0 ||
+      !listMatches ||
+      !shownMatches
+    ) {
       console.error('the order list does not keep up with the storm');
       process.exitCode = 1;
     }

@@ -12,10 +12,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => resetState(server.state));
 
-type FakeableApi = NonNullable<NonNullable<Parameters<typeof jest.useFakeTimers>[0]>['doNotFake']>[number];
-
 /** Every timer source but the date, for tests that move only the clock. */
-const NOT_THE_CLOCK: FakeableApi[] = [
+const NOT_THE_CLOCK: FakeableAPI[] = [
   'hrtime',
   'nextTick',
   'performance',

@@ -30,6 +30,7 @@ type HttpServer = {
   closeAllConnections(): void;
 };
 const http = jest.requireActual<{ createServer(h: (req: Req, res: Res) => void): HttpServer }>('node:http');
+const { Agent } = jest.requireActual<{ Agent: new (options: { keepAlive: boolean }) => object }>('node:http');
 
 type Hit = {
   method: string;
@@ -111,6 +112,9 @@ function load(): {
   const auth = jest.requireActual<Auth>('./authStore');
   const logger = jest.requireMock<Logger>('@/core/logger');
   api.apiClient.defaults.baseURL = `${origin}/api/v1`;
+  // Each fresh client is a fresh axios, which would add its own listeners to the pooled sockets of
+  // Node's shared agent; a connection per request keeps them apart and leaves none open.
+  api.apiClient.defaults.httpAgent = new Agent({ keepAlive: false });
   const signIn = (access = 'old-access', refresh = 'old-refresh') =>
     auth.useAuthStore.getState().setAuth(access, refresh, USER);
   return { api, auth, logger, signIn };

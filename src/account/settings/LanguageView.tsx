@@ -2,8 +2,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LANGUAGE_LABELS, SUPPORTED_LANGUAGES, type LanguageCode } from '@/core/i18n';
 import { C } from '@/ui/palette';
+import { SheetHeader } from '@/ui/SheetHeader';
 
-import { SheetHeader } from './SheetHeader';
+import { sheetMarks } from './sheetMarks';
 
 export type LanguageViewProps = {
   title: string;
@@ -17,7 +18,13 @@ export type LanguageViewProps = {
 export function LanguageView({ title, current, onSelect, onBack, onClose }: LanguageViewProps) {
   return (
     <>
-      <SheetHeader title={title} onBack={onBack} onClose={onClose} />
+      <SheetHeader
+        title={title}
+        onBack={onBack}
+        backIcon={sheetMarks.back}
+        onClose={onClose}
+        closeIcon={sheetMarks.close}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         {SUPPORTED_LANGUAGES.map((code) => {
           const { flag, label } = LANGUAGE_LABELS[code];

@@ -33,6 +33,7 @@ import { MenuView } from './MenuView';
 import { checkPasswordChange, type PasswordFields } from './passwordChange';
 import { ProfileView } from './ProfileView';
 import { EMPTY_PROFILE_FORM, profileBody, profileFormFrom, type ProfileForm } from './profileForm';
+import { VIEW_TITLES } from './viewTitles';
 
 export type SettingsScreenProps = {
   visible: boolean;
@@ -191,6 +192,7 @@ export function SettingsScreen({
   };
 
   const language = currentLanguage(i18n.language);
+  const languageTitle = t('language.title', 'Dil Seçimi');
   const toMenu = () => setView('menu');
   const support = supportQuery.data;
 
@@ -199,7 +201,7 @@ export function SettingsScreen({
       case 'language':
         return (
           <LanguageView
-            title={t('language.title', 'Dil Seçimi')}
+            title={languageTitle}
             current={language}
             onSelect={(code) => void handleLangSelect(code)}
             onBack={toMenu}
@@ -266,6 +268,7 @@ export function SettingsScreen({
       visible={visible}
       animationType="slide"
       presentationStyle={ios ? 'pageSheet' : undefined}
+      aria-label={view === 'language' ? languageTitle : VIEW_TITLES[view]}
       // The back key or gesture closes the whole sheet from every view.
       onRequestClose={onClose}
     >

@@ -5,7 +5,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -56,7 +55,7 @@ import {
 import type { NewOrderRouteParams, OrderNavState } from '@/retailer/catalog/routeParams';
 import { WarehousePicker } from '@/retailer/catalog/WarehousePicker';
 import { colorWithAlpha } from '@/retailer/shared/colorWithAlpha';
-import { bassHarfler } from '@/retailer/shared/bassHarfler';
+import { WarehouseLogo } from '@/retailer/shared/WarehouseLogo';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import type { OrderLineInput } from '@/shared/orderLine';
 import { upperTr } from '@/shared/upperTr';
@@ -358,13 +357,13 @@ export function NewOrderScreenInner() {
   return (
     <View style={[styles.screen, { backgroundColor: colorWithAlpha(warehouseColor, 13) }]}>
       <View style={[styles.warehouseBar, { borderLeftColor: warehouseColor }]}>
-        {selected.logoUrl ? (
-          <Image source={{ uri: selected.logoUrl }} style={styles.logo} resizeMode="contain" />
-        ) : (
-          <View style={[styles.logo, styles.logoTile, { backgroundColor: warehouseColor }]}>
-            <Text style={styles.logoTileText}>{bassHarfler(selected.name)}</Text>
-          </View>
-        )}
+        <WarehouseLogo
+          name={selected.name}
+          logoUrl={selected.logoUrl}
+          color={warehouseColor}
+          size={40}
+          fit="contain"
+        />
         <View style={styles.warehouseNames}>
           <Text style={styles.caption}>{upperTr('Şu an sipariş verdiğin işletme')}</Text>
           <Text style={[styles.warehouseName, { color: warehouseColor }]} numberOfLines={1}>
@@ -562,9 +561,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     backgroundColor: C.surface,
   },
-  logo: { width: 40, height: 40, borderRadius: 10 },
-  logoTile: { alignItems: 'center', justifyContent: 'center' },
-  logoTileText: { color: '#FFFFFF', fontWeight: '800', fontSize: 15 },
   warehouseNames: { flex: 1 },
   caption: { fontSize: 11, fontWeight: '700', color: C.textMuted, letterSpacing: 0.5 },
   warehouseName: { fontSize: 16, fontWeight: '800', marginTop: 2 },

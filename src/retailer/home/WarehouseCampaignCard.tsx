@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bassHarfler } from '@/retailer/shared/bassHarfler';
+import { WarehouseLogo } from '@/retailer/shared/WarehouseLogo';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import { C } from '@/ui/palette';
 
@@ -51,13 +52,7 @@ export function WarehouseCampaignCard({
 
   const header = (
     <View style={styles.header}>
-      {head.warehouseLogoUrl ? (
-        <Image source={{ uri: head.warehouseLogoUrl }} style={styles.logo} resizeMode="cover" />
-      ) : (
-        <View style={[styles.logo, styles.logoTile, { backgroundColor: color }]}>
-          <Text style={styles.logoText}>{bassHarfler(head.warehouseName)}</Text>
-        </View>
-      )}
+      <WarehouseLogo name={head.warehouseName} logoUrl={head.warehouseLogoUrl} color={color} size={44} />
       <View style={styles.headerNames}>
         <Text style={styles.warehouseName} numberOfLines={1}>
           {head.warehouseName}
@@ -159,9 +154,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  logo: { width: 44, height: 44, borderRadius: 10 },
-  logoTile: { alignItems: 'center', justifyContent: 'center' },
-  logoText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   headerNames: { flex: 1 },
   warehouseName: { fontSize: 15, fontWeight: '800', color: C.textPrimary },
   sub: { fontSize: 12, color: C.textMuted, marginTop: 2 },
