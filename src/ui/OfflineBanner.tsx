@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { onNetworkChange } from '@/core/network';
 import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
+import { TopLayer } from '@/ui/topLayer';
 
 const OFFLINE_RED = '#B91C1C';
 const HIDDEN_OFFSET = -50;
@@ -49,22 +50,26 @@ export function OfflineBanner() {
   if (!shown) return null;
 
   return (
-    <Animated.View
-      testID="offline-banner"
-      pointerEvents="none"
-      style={[
-        styles.bar,
-        {
-          paddingTop: insets.top + 6,
-          backgroundColor: online ? C.success : OFFLINE_RED,
-          transform: [{ translateY: offset }],
-        },
-      ]}
-    >
-      <Text style={styles.text}>
-        {online ? 'Bağlantı geri geldi' : 'Çevrimdışısın — değişiklikler bağlantı geri gelince gönderilecek'}
-      </Text>
-    </Animated.View>
+    <TopLayer layer="offline">
+      <Animated.View
+        testID="offline-banner"
+        pointerEvents="none"
+        style={[
+          styles.bar,
+          {
+            paddingTop: insets.top + 6,
+            backgroundColor: online ? C.success : OFFLINE_RED,
+            transform: [{ translateY: offset }],
+          },
+        ]}
+      >
+        <Text style={styles.text}>
+          {online
+            ? 'Bağlantı geri geldi'
+            : 'Çevrimdışısın — değişiklikler bağlantı geri gelince gönderilecek'}
+        </Text>
+      </Animated.View>
+    </TopLayer>
   );
 }
 

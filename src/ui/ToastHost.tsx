@@ -31,7 +31,7 @@ export function ToastHost() {
   if (!current) return null;
 
   return (
-    <TopLayer>
+    <TopLayer layer="toast">
       <Animated.View pointerEvents="box-none" style={[styles.wrap, { transform: [{ translateY: offset }] }]}>
         <Pressable
           accessibilityRole="alert"

@@ -57,8 +57,8 @@ function openForm() {
 }
 
 const submitButton = () => screen.getByRole('button', { name: 'Başvuruyu Gönder' });
-const chip = (slug: string) => screen.getByRole('button', { name: sektorEtiketi(slug) });
-const row = (name: string) => screen.getByRole('button', { name });
+const chip = (slug: string) => screen.getByRole('radio', { name: sektorEtiketi(slug) });
+const row = (name: string) => screen.getByRole('radio', { name });
 
 function fill(
   values: Partial<Record<'Dükkan Adı' | 'Yetkili Adı' | 'Adres' | 'Şehir' | 'İlçe' | 'Şifre', string>>,
@@ -105,12 +105,12 @@ describe('RegisterBakkalForm, the list', () => {
     const gets = holdGets();
     await openForm();
     expect(screen.getByText('05001234567')).toBeOnTheScreen();
-    expect(chip('bakkal_market')).toBeSelected();
+    expect(chip('bakkal_market')).toBeChecked();
     expect(screen.getByTestId('warehouses-loading')).toBeOnTheScreen();
     expect(gets.get).toHaveBeenCalledWith('/warehouses/nearby', { params: { sector: 'bakkal_market' } });
     await gets.reply(0, { items: [W1, W2, W3] });
     expect(screen.queryByTestId('warehouses-loading')).toBeNull();
-    expect(screen.getAllByRole('button', { name: /Toptan|Gıda|Tedarik/ })).toHaveLength(3);
+    expect(screen.getAllByRole('radio', { name: /Toptan|Gıda|Tedarik/ })).toHaveLength(3);
   });
 
   test('rows: place with the separator kept, distance only when present and not 0', async () => {
@@ -144,9 +144,9 @@ describe('RegisterBakkalForm, the list', () => {
     await gets.reply(0, [W1, W2]);
     fireEvent.press(row('Marmara Gıda'));
     fireEvent.press(row('Marmara Gıda'));
-    expect(row('Marmara Gıda')).toBeSelected();
+    expect(row('Marmara Gıda')).toBeChecked();
     expect(within(row('Marmara Gıda')).getByText('✓')).toBeOnTheScreen();
-    expect(row('Anadolu Toptan')).not.toBeSelected();
+    expect(row('Anadolu Toptan')).not.toBeChecked();
   });
 
   test('another sector reloads: the choice stays when the new list holds its id, else it is cleared', async () => {
@@ -156,14 +156,14 @@ describe('RegisterBakkalForm, the list', () => {
     fireEvent.press(row('Anadolu Toptan'));
 
     fireEvent.press(chip('kafe_bufe'));
-    expect(chip('kafe_bufe')).toBeSelected();
+    expect(chip('kafe_bufe')).toBeChecked();
     expect(screen.getByTestId('warehouses-loading')).toBeOnTheScreen();
     await gets.reply(1, [{ ...W1, name: 'Anadolu Toptan Kafe' }, W3]);
-    expect(row('Anadolu Toptan Kafe')).toBeSelected();
+    expect(row('Anadolu Toptan Kafe')).toBeChecked();
 
     fireEvent.press(chip('pub_bar'));
     await gets.reply(2, [W3]);
-    expect(row('Kahve Dünyası Tedarik')).not.toBeSelected();
+    expect(row('Kahve Dünyası Tedarik')).not.toBeChecked();
     const post = jest.spyOn(apiClient, 'post');
     fill(COMPLETE);
     await submit();
@@ -207,7 +207,7 @@ describe('RegisterBakkalForm, the list', () => {
     fireEvent.press(row('Kahve Dünyası Tedarik'));
     await gets.reply(3, [W1]);
     expect(screen.queryByRole('button', { name: 'Anadolu Toptan' })).toBeNull();
-    expect(row('Kahve Dünyası Tedarik')).toBeSelected();
+    expect(row('Kahve Dünyası Tedarik')).toBeChecked();
 
     const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: {} });
     fill(COMPLETE);
@@ -244,7 +244,7 @@ describe('RegisterBakkalForm, the list', () => {
     expect(screen.getByTestId('warehouses-loading')).toBeOnTheScreen();
     expect(gets.sectors()[2]).toBe('firin_pastane');
     await gets.reply(2, [W2]);
-    expect(row('Marmara Gıda')).toBeSelected();
+    expect(row('Marmara Gıda')).toBeChecked();
   });
 });
 
@@ -336,7 +336,7 @@ describe('RegisterBakkalForm, handleSubmit', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(submitButton()).toBeEnabled();
     expect(screen.getByLabelText('Dükkan Adı').props.value).toBe('Yıldız Market');
-    expect(row('Marmara Gıda')).toBeSelected();
+    expect(row('Marmara Gıda')).toBeChecked();
     expect(flow.routes().current?.name).toBe('RegisterBakkalForm');
   });
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchNearbyWarehouses, registerBakkal, type NearbyWarehouse } from '@/account/api';
 import { Field } from '@/account/Field';
@@ -13,6 +13,7 @@ import type { RegisterStackParamList } from '@/account/register/registerRoutes';
 import { WarehouseList } from '@/account/register/WarehouseList';
 import { useFormRequest } from '@/account/useFormRequest';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
 
 export type Sektor = { slug: string; etiket: string; ikon: string };
 
@@ -165,17 +166,17 @@ export function RegisterBakkalForm({ navigation, route }: Props) {
         {SEKTORLER.map((s) => {
           const selected = s.slug === sector;
           return (
-            <Pressable
+            <Choice
+              kind="radio"
+              checked={selected}
               key={s.slug}
               onPress={() => chooseSector(s.slug)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
               style={[styles.chip, selected && styles.chipSelected]}
             >
               <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
                 {sektorEtiketi(s.slug)}
               </Text>
-            </Pressable>
+            </Choice>
           );
         })}
       </View>

@@ -37,7 +37,7 @@ async function openLoaded(list: unknown = [W1, W2]) {
 
 const field = (label: Label) => screen.getByLabelText(label);
 const submitButton = () => screen.getByRole('button', { name: 'Başvuruyu Gönder' });
-const row = (name: string) => screen.getByRole('button', { name });
+const row = (name: string) => screen.getByRole('radio', { name });
 
 function fill(values: Partial<Record<Label, string>>) {
   Object.entries(values).forEach(([label, text]) => fireEvent.changeText(field(label as Label), text));
@@ -193,7 +193,7 @@ describe('RegisterDriverForm, handleSubmit', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(submitButton()).toBeEnabled();
     expect(field('Araç Plakası').props.value).toBe('34 ABC 123');
-    expect(row('Anadolu Toptan')).toBeSelected();
+    expect(row('Anadolu Toptan')).toBeChecked();
     expect(flow.routes().current?.name).toBe('RegisterDriverForm');
   });
 

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LANGUAGE_LABELS, SUPPORTED_LANGUAGES, type LanguageCode } from '@/core/i18n';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
 import { SheetHeader } from '@/ui/SheetHeader';
 
 import { sheetMarks } from './sheetMarks';
@@ -30,13 +31,13 @@ export function LanguageView({ title, current, onSelect, onBack, onClose }: Lang
           const { flag, label } = LANGUAGE_LABELS[code];
           const active = code === current;
           return (
-            <Pressable
+            <Choice
+              kind="radio"
+              checked={active}
               key={code}
               testID={`language-${code}`}
               onPress={() => onSelect(code)}
-              accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
               style={[styles.entry, active && styles.active]}
             >
               <Text style={styles.flag}>{flag}</Text>
@@ -46,7 +47,7 @@ export function LanguageView({ title, current, onSelect, onBack, onClose }: Lang
                   <Text style={styles.tickText}>✓</Text>
                 </View>
               ) : null}
-            </Pressable>
+            </Choice>
           );
         })}
       </ScrollView>

@@ -335,7 +335,7 @@ describe('catalogue', () => {
 
   test('a chip makes its category active', async () => {
     await openMerkez();
-    const activeChip = () => screen.getByRole('button', { selected: true });
+    const activeChip = () => screen.getByRole('radio', { checked: true });
     expect(within(activeChip()).getByText('Çay')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Yoğurt')[0]);
     expect(within(activeChip()).getByText('Yoğurt')).toBeTruthy();

@@ -62,6 +62,7 @@ import { upperTr } from '@/shared/upperTr';
 import { useVoiceSheet } from '@/shared/VoiceSheetSlot';
 import { ErrorState } from '@/ui/ErrorState';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
 import { CartModal } from '@/retailer/checkout/CartModal';
 
 export type NewOrderParamList = { NewOrder: NewOrderRouteParams | undefined };
@@ -507,9 +508,9 @@ type CategoryChipProps = {
 
 function CategoryChip({ section, active, color, onPress, onLeftEdge }: CategoryChipProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+    <Choice
+      kind="radio"
+      checked={active}
       onPress={onPress}
       onLayout={(e) => onLeftEdge(e.nativeEvent.layout.x)}
       style={[styles.chip, active ? { backgroundColor: color, borderColor: color } : { borderColor: color }]}
@@ -527,7 +528,7 @@ function CategoryChip({ section, active, color, onPress, onLeftEdge }: CategoryC
           {section.data.length}
         </Text>
       </View>
-    </Pressable>
+    </Choice>
   );
 }
 

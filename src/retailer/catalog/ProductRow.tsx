@@ -147,6 +147,7 @@ function ProductRowView({ wp, cartQty, onAdd, onSetQty, warehouseColor }: Produc
             onChange={onSetQty}
             compact
             kasaAdet={product.unit === 'ADET' ? product.unitsPerCase : undefined}
+            productName={product.name}
           />
         )}
       </View>

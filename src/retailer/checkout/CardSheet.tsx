@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
 import { SheetHeader } from '@/ui/SheetHeader';
 
 import type { CardProvider } from './api';
@@ -104,9 +105,9 @@ export function CardSheet({ visible, mode, saveAvailable, card, onChange, onClos
 
             {saveAvailable && (
               <>
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: card.saveCard }}
+                <Choice
+                  kind="checkbox"
+                  checked={card.saveCard}
                   onPress={() => onChange({ saveCard: !card.saveCard })}
                   style={styles.checkRow}
                 >
@@ -116,7 +117,7 @@ export function CardSheet({ visible, mode, saveAvailable, card, onChange, onClos
                   <Text style={styles.checkText}>
                     Kart bilgilerim kaydedilsin (sonraki siparişlerde tek dokunuş)
                   </Text>
-                </Pressable>
+                </Choice>
                 {card.saveCard && (
                   <>
                     <Text style={styles.label}>Kart Adı (isteğe bağlı)</Text>

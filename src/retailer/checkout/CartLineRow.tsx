@@ -30,7 +30,13 @@ export function CartLineRow({ line, soldOut, stock, onSetQty }: CartLineRowProps
           <Text style={styles.removeText}>Kaldır</Text>
         </Pressable>
       ) : (
-        <QuantityStepper quantity={line.quantity} maxStock={stock} onChange={onSetQty} compact />
+        <QuantityStepper
+          quantity={line.quantity}
+          maxStock={stock}
+          onChange={onSetQty}
+          compact
+          productName={line.name}
+        />
       )}
     </View>
   );

@@ -133,7 +133,8 @@ async function renderSheet(props: HarnessProps) {
 }
 
 const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
+  // Payment methods and saved cards are radio buttons, the rest buttons.
+  fireEvent.press(screen.getByRole(/^(button|radio)$/, { name }));
   await settle();
 };
 

@@ -21,6 +21,7 @@ import { cartQty, type CartLine } from '@/retailer/catalog/cart';
 import { formatLira } from '@/shared/money';
 import { MY_ORDERS_KEY } from '@/retailer/orders/api';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { toLocalDateString } from '@/shared/localDate';
 
@@ -296,16 +297,16 @@ export function CartModal({
               const chosen = m === method;
               const locked = unpaidOrderId !== null && m !== 'CREDIT_CARD';
               return (
-                <Pressable
+                <Choice
+                  kind="radio"
+                  checked={chosen}
                   key={m}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen, disabled: locked }}
                   disabled={locked}
                   onPress={() => chooseMethod(m)}
                   style={[styles.method, chosen && styles.methodChosen, locked && styles.dimmed]}
                 >
                   <Text style={[styles.methodText, chosen && styles.methodTextChosen]}>{label}</Text>
-                </Pressable>
+                </Choice>
               );
             })}
           </View>

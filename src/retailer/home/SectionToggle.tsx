@@ -15,7 +15,7 @@ export function SectionToggle({ title, count, open, onToggle }: SectionTogglePro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onToggle}
       style={styles.row}
     >

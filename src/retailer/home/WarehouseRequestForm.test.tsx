@@ -96,11 +96,7 @@ const shownNames = () =>
 
 const textOf = (node: ReactTestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
-const chipTexts = () =>
-  screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected !== undefined)
-    .map((b) => textOf(b));
+const chipTexts = () => screen.getAllByRole('radio').map((b) => textOf(b));
 const send = () => fireEvent.press(screen.getByText('İsteği Gönder'));
 
 describe('products', () => {

@@ -22,6 +22,7 @@ import { isHexColor } from '@/retailer/shared/getWarehouseColor';
 import { formatLira, parseAmount } from '@/shared/money';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
 
 import {
   fetchPartnershipProducts,
@@ -266,9 +267,9 @@ type ChipProps = { label: string; count: number; active: boolean; accent: string
 
 function Chip({ label, count, active, accent, onPress }: ChipProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+    <Choice
+      kind="radio"
+      checked={active}
       onPress={onPress}
       style={[styles.chip, active ? { backgroundColor: accent, borderColor: accent } : null]}
     >
@@ -276,7 +277,7 @@ function Chip({ label, count, active, accent, onPress }: ChipProps) {
         {label}
       </Text>
       <Text style={[styles.chipCount, active && styles.chipTextActive]}>{count}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -285,9 +286,9 @@ type ProductChoiceProps = { wp: WarehouseProduct; accent: string; marked: boolea
 function ProductChoice({ wp, accent, marked, onPress }: ProductChoiceProps) {
   const details = `${wp.product?.category ?? ''} · ${wp.product?.unit ?? ''} · ${formatLira(parseAmount(wp.basePrice))}`;
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: marked }}
+    <Choice
+      kind="checkbox"
+      checked={marked}
       onPress={onPress}
       style={[styles.row, marked ? { borderColor: accent, backgroundColor: accent + TINT.formRow } : null]}
     >
@@ -300,7 +301,7 @@ function ProductChoice({ wp, accent, marked, onPress }: ProductChoiceProps) {
         </Text>
         <Text style={styles.rowDetails}>{details}</Text>
       </View>
-    </Pressable>
+    </Choice>
   );
 }
 
