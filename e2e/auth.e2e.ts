@@ -54,6 +54,8 @@ test.describe('sign-in', () => {
       for (const label of noTabs) await expect(tab(page, label)).toHaveCount(0);
       // The signed-out screens are gone, not just covered.
       await expect(page.getByRole('button', { name: 'Giriş Yap' })).toHaveCount(0);
+      // The browser tab names the app, not the route ("DriverRoot", "RoleGate", …).
+      await expect(page).toHaveTitle('LUNVO');
     });
   }
 
