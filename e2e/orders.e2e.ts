@@ -139,14 +139,14 @@ test.describe('spending reports', () => {
     await expect(page.getByText(monthText, { exact: true })).toBeVisible();
     await expect(page.getByText('SEÇİLİ DÖNEM ÖZETİ')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Geçen Ay' }).click();
+    await page.getByRole('radio', { name: 'Geçen Ay' }).click();
     const lastMonth = await report(lastMonthStart, lastMonthEnd);
     expect(lastMonth.summary.orderCount).toBe(3);
     await expect(page.getByText(`${trDay(lastMonthStart)} → ${trDay(lastMonthEnd)}`)).toBeVisible();
     await expect(page.getByText(reportLira(lastMonth.summary.totalAmount), { exact: true })).toBeVisible();
 
     // A custom range: the whole month two months back, typed with other separators.
-    await page.getByRole('button', { name: 'Özel ▾' }).click();
+    await page.getByRole('radio', { name: 'Özel ▾' }).click();
     const custom = sheet(page, 'Özel Tarih Aralığı');
     await expect(custom.getByTestId('custom-from')).toHaveValue(trDay(lastMonthStart));
     await custom

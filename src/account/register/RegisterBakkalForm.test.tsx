@@ -7,6 +7,7 @@ import {
   noReply,
   renderRegisterFlow,
   replyWith,
+  settleCache,
   UNREACHABLE,
 } from '@/account/register/testing/renderRegisterFlow';
 import { apiClient } from '@/core/apiClient';
@@ -43,8 +44,8 @@ function holdGets() {
   return {
     get,
     sectors: () => pending.map((p) => p.sector),
-    reply: (index: number, data: unknown) => act(async () => pending[index].settle.resolve({ data })),
-    fail: (index: number, err: unknown = noReply) => act(async () => pending[index].settle.reject(err)),
+    reply: (index: number, data: unknown) => settleCache(() => pending[index].settle.resolve({ data })),
+    fail: (index: number, err: unknown = noReply) => settleCache(() => pending[index].settle.reject(err)),
   };
 }
 
@@ -107,7 +108,10 @@ describe('RegisterBakkalForm, the list', () => {
     expect(screen.getByText('05001234567')).toBeOnTheScreen();
     expect(chip('bakkal_market')).toBeChecked();
     expect(screen.getByTestId('warehouses-loading')).toBeOnTheScreen();
-    expect(gets.get).toHaveBeenCalledWith('/warehouses/nearby', { params: { sector: 'bakkal_market' } });
+    expect(gets.get).toHaveBeenCalledWith('/warehouses/nearby', {
+      params: { sector: 'bakkal_market' },
+      signal: expect.any(AbortSignal),
+    });
     await gets.reply(0, { items: [W1, W2, W3] });
     expect(screen.queryByTestId('warehouses-loading')).toBeNull();
     expect(screen.getAllByRole('radio', { name: /Toptan|Gıda|Tedarik/ })).toHaveLength(3);
@@ -193,11 +197,11 @@ describe('RegisterBakkalForm, the list', () => {
     // The café list arrives first while "pub_bar" is chosen: still loading, nothing to choose.
     await gets.reply(1, [W1]);
     expect(screen.getByTestId('warehouses-loading')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Anadolu Toptan' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Anadolu Toptan' })).toBeNull();
 
     await gets.reply(2, [W3]);
     expect(screen.queryByTestId('warehouses-loading')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Anadolu Toptan' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Anadolu Toptan' })).toBeNull();
     expect(row('Kahve Dünyası Tedarik')).toBeOnTheScreen();
 
     // And when it arrives after the current one, it changes nothing either.
@@ -206,7 +210,7 @@ describe('RegisterBakkalForm, the list', () => {
     await gets.reply(4, [W3]);
     fireEvent.press(row('Kahve Dünyası Tedarik'));
     await gets.reply(3, [W1]);
-    expect(screen.queryByRole('button', { name: 'Anadolu Toptan' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Anadolu Toptan' })).toBeNull();
     expect(row('Kahve Dünyası Tedarik')).toBeChecked();
 
     const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: {} });
@@ -233,14 +237,14 @@ describe('RegisterBakkalForm, the list', () => {
     fireEvent.press(chip('firin_pastane'));
     await gets.fail(1, replyWith(503, {}));
     expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Marmara Gıda' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Marmara Gıda' })).toBeNull();
 
     const post = jest.spyOn(apiClient, 'post').mockRejectedValueOnce(replyWith(400, {}));
     fill(COMPLETE);
     await submit();
     expect(post.mock.calls[0][1]).toMatchObject({ warehouseId: 'w2', sector: 'firin_pastane' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settleCache(() => fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' })));
     expect(screen.getByTestId('warehouses-loading')).toBeOnTheScreen();
     expect(gets.sectors()[2]).toBe('firin_pastane');
     await gets.reply(2, [W2]);

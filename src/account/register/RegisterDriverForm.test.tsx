@@ -6,6 +6,7 @@ import {
   noReply,
   renderRegisterFlow,
   replyWith,
+  settleCache,
   UNREACHABLE,
 } from '@/account/register/testing/renderRegisterFlow';
 import { apiClient } from '@/core/apiClient';
@@ -64,7 +65,7 @@ describe('RegisterDriverForm, the list', () => {
     expect(screen.getByText('05009876543')).toBeOnTheScreen();
     expect(get).toHaveBeenCalledTimes(1);
     expect(get.mock.calls[0][0]).toBe('/warehouses/nearby');
-    expect(get.mock.calls[0][1]).toBeUndefined();
+    expect(get.mock.calls[0][1]).toEqual({ signal: expect.any(AbortSignal) });
     expect(within(row('Anadolu Toptan')).getByText('Çorlu, Tekirdağ')).toBeOnTheScreen();
     expect(within(row('Anadolu Toptan')).queryByText(/km/)).toBeNull();
   });
@@ -82,11 +83,11 @@ describe('RegisterDriverForm, the list', () => {
 
     const reply = deferred<unknown>();
     get.mockReturnValueOnce(reply.promise as never);
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settleCache(() => fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' })));
     expect(screen.getByTestId('warehouses-loading')).toBeOnTheScreen();
-    await act(async () => reply.resolve({ data: [W2] }));
+    await settleCache(() => reply.resolve({ data: [W2] }));
     expect(get).toHaveBeenCalledTimes(2);
-    expect(get.mock.calls[1][1]).toBeUndefined();
+    expect(get.mock.calls[1][1]).toEqual({ signal: expect.any(AbortSignal) });
     expect(row('Marmara Gıda')).toBeOnTheScreen();
   });
 });
