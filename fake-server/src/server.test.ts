@@ -12,24 +12,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => resetState(server.state));
 
-/** Every timer source but the date, for tests that move only the clock. */
-const NOT_THE_CLOCK: FakeableAPI[] = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-];
-
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{40,}$/;
 
 describe('error replies', () => {
@@ -152,15 +134,16 @@ describe('tokens', () => {
 
   test('an access token stops working when its lifetime ends; refresh still works', async () => {
     // Only the clock the tokens are read against moves; the network runs on real time.
-    jest.useFakeTimers({ doNotFake: NOT_THE_CLOCK, now: Date.now() });
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
     const short = await startFakeServer({ port: 0, accessTokenTtlMs: 60_000 });
     try {
       const s = await login(short);
       const deviceTokenCall = (token: string) =>
         call(short, 'PATCH', '/api/v1/auth/device-token', { body: { fcmToken: 'x' }, token });
-      jest.setSystemTime(Date.now() + 59_999);
+      clock.mockReturnValue(start + 59_999);
       expect((await deviceTokenCall(s.accessToken)).status).toBe(200);
-      jest.setSystemTime(Date.now() + 1);
+      clock.mockReturnValue(start + 60_000);
       const expired = await deviceTokenCall(s.accessToken);
       expect(expired.status).toBe(401);
       expect(typeof expired.body.error).toBe('string');
@@ -168,7 +151,7 @@ describe('tokens', () => {
       expect(r.status).toBe(200);
       expect((await deviceTokenCall(text(r.body.accessToken))).status).toBe(200);
     } finally {
-      jest.useRealTimers();
+      clock.mockRestore();
       await short.close();
     }
   });
