@@ -128,6 +128,17 @@ describe('scrubbing', () => {
     });
   });
 
+  test("the SDK's own processing notes, which are never sent, are handed back untouched", () => {
+    const { mod, reports } = load();
+    mod.initErrorReporting();
+    const scope = { client: { options: { dsn: 'x' } } };
+    reports.sendEvent({ extra: { token: 'S3CR3T-t' }, sdkProcessingMetadata: { capturedSpanScope: scope } });
+    expect(reports.events[0].extra).toEqual({ token: '[REDACTED]' });
+    expect(
+      (reports.events[0].sdkProcessingMetadata as { capturedSpanScope: unknown }).capturedSpanScope,
+    ).toBe(scope);
+  });
+
   test('texts without secrets stay as they are, JSON spelling included', () => {
     const { mod, reports } = load();
     mod.initErrorReporting();

@@ -40,7 +40,10 @@ export function scrubEvent(event: ReportEvent): ReportEvent {
     }
     out = { ...out, request: { ...event.request, headers: kept } };
   }
-  return scrubRecord(out) as ReportEvent;
+  // The SDK's own processing notes (scopes and the like) are never sent: left as they are.
+  const { sdkProcessingMetadata, ...sent } = out;
+  const clean = scrubRecord(sent) as ReportEvent;
+  return sdkProcessingMetadata === undefined ? clean : { ...clean, sdkProcessingMetadata };
 }
 
 /** The breadcrumb as it may be kept: no body sizes of calls under "/auth/", no secret anywhere. */
