@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { alertDialog, openAccountSheet, shown } from './accountSupport';
-import { ACCOUNTS, control, postedBodies, resetServer, signIn } from './support';
+import { ACCOUNTS, control, loggedRequests, postedBodies, resetServer, signIn } from './support';
 
 /** Signs the grocer owner in and opens the account sheet. */
 async function grocerSheet(page: Page) {
@@ -52,11 +52,8 @@ test.describe('account sheet', () => {
 
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('Dükkan Troy');
-    const { requests } = await control<{ requests: { path: string }[] }>(
-      'GET',
-      '/requests?path=/payments/cards/&method=DELETE',
-    );
-    expect(requests.map((r) => r.path)).toEqual(['/api/v1/payments/cards/card-2001']);
+    const deleted = await loggedRequests('/payments/cards/', 'DELETE');
+    expect(deleted.map((r) => r.path)).toEqual(['/api/v1/payments/cards/card-2001']);
     await shown(page.getByRole('button', { name: 'Geri', exact: true })).click();
     await expect(entry(page, 'Kartlarım')).toContainText('1 kayıtlı kart');
   });

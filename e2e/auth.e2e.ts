@@ -64,6 +64,8 @@ test.describe('sign-in', () => {
       for (const label of noTabs) await expect(tab(page, label)).toHaveCount(0);
       // The signed-out screens are gone, not just covered.
       await expect(page.getByRole('button', { name: 'Giriş Yap' })).toHaveCount(0);
+      // The browser tab names the app, not the route ("DriverRoot", "RoleGate", …).
+      await expect(page).toHaveTitle('LUNVO');
     });
   }
 
@@ -98,7 +100,6 @@ test.describe('connectivity', () => {
     const offline = page.getByText('Çevrimdışısın — değişiklikler bağlantı geri gelince gönderilecek');
     // Slid in over the top of the screen, not just rendered above it.
     await expect(offline).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: '/tmp/lunvo-offline.png' });
 
     // The green text shows only while the banner slides away (200 ms), so watch for it frame by frame.
     const backOnline = sawText(page, 'Bağlantı geri geldi');
@@ -124,7 +125,6 @@ test.describe('order-status events', () => {
     const banner = page.getByRole('button', { name: new RegExp(event.title) });
     await expect(page.getByText(event.title, { exact: true })).toBeInViewport({ ratio: 1 });
     await expect(page.getByText(event.body, { exact: true })).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: '/tmp/lunvo-banner.png' });
     await page.getByText(event.body, { exact: true }).click();
 
     await expect(banner).toHaveCount(0);

@@ -141,7 +141,7 @@ test.describe('checkout', () => {
     await openCart(page, 2);
 
     // With saved cards listed, "Kart" shows them instead of opening the card sheet.
-    await page.getByRole('button', { name: '💳 Kart' }).click();
+    await page.getByRole('radio', { name: '💳 Kart' }).click();
     await expect(shownText(page, 'İş Bankası')).toBeVisible();
     await expect(shownText(page, '•••• 0008')).toBeVisible();
     await expect(
@@ -184,8 +184,8 @@ test.describe('checkout', () => {
     // The next order goes on the card just saved.
     await addToCart(page, 'ayran', 'Ayran 300 ml');
     await openCart(page, 1);
-    await page.getByRole('button', { name: '💳 Kart' }).click();
-    await page.getByRole('button').filter({ hasText: 'Dükkan Visa' }).click();
+    await page.getByRole('radio', { name: '💳 Kart' }).click();
+    await page.getByRole('radio').filter({ hasText: 'Dükkan Visa' }).click();
     await expect(shownText(page, '✓ Bu kartla öde')).toBeVisible();
     await expect(shownText(page, '🔒 Güvenli Kart Ödemesi')).toBeHidden();
     await page.getByRole('button', { name: /^Siparişi Ver ₺/ }).click();
@@ -209,7 +209,7 @@ test.describe('checkout', () => {
     await pickWarehouse(page, 'Anadolu Gıda Dağıtım');
     await addToCart(page, 'ayran', 'Ayran 300 ml', 3);
     await openCart(page, 3);
-    await page.getByRole('button', { name: '💳 Kart' }).click();
+    await page.getByRole('radio', { name: '💳 Kart' }).click();
     await page.getByRole('button', { name: '➕ Yeni kartla öde' }).click();
     await typeCard(page, { holder: 'AHMET YILMAZ', number: '4000000000000002' });
 

@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { ACCOUNTS, alertDialog, control, ownerGet, signIn } from './support';
+import { ACCOUNTS, alertDialog, ownerGet, requestsTo, signIn } from './support';
 
-export { alertDialog, ownerGet };
+export { alertDialog, ownerGet, requestsTo };
 
 /** A text on the screen in front: tabs left behind stay in the page, hidden from assistive technology. */
 export function shownText(page: Page, text: string): Locator {
@@ -58,17 +58,6 @@ export type ServerOrder = {
 
 /** The owner's orders, newest first. */
 export const ownerOrders = () => ownerGet<ServerOrder[]>('/orders');
-
-export type LoggedRequest = { method: string; path: string; body: unknown };
-
-/** Requests fake-server received whose path, under the REST base, is exactly `path` (oldest first). */
-export async function requestsTo(path: string, method = 'POST'): Promise<LoggedRequest[]> {
-  const { requests } = await control<{ requests: LoggedRequest[] }>(
-    'GET',
-    `/requests?path=${encodeURIComponent(path)}&method=${method}`,
-  );
-  return requests.filter((r) => r.path === `/api/v1${path}`);
-}
 
 /** Adds a product from the catalogue search and sets its quantity with the stepper's plus. */
 export async function addToCart(page: Page, search: string, name: string, quantity = 1) {

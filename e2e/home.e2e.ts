@@ -65,7 +65,6 @@ test.describe('grocer home', () => {
     await expect
       .poll(async () => (await outbox<{ entityType: string; entityId: string }>('ad-click')).last)
       .toMatchObject({ entityType: 'ANNOUNCEMENT', entityId: 'an-1' });
-    await page.screenshot({ path: '/tmp/home-feed.png', fullPage: true });
   });
 
   test('tapping a campaign opens "Sipariş Ver" on its warehouse with the product in the cart', async ({
@@ -80,7 +79,6 @@ test.describe('grocer home', () => {
     await expect(cart).toBeVisible();
     await expect(cart.getByText('Natürel Sızma Zeytinyağı 1 L', { exact: true })).toBeVisible();
     await expect(cart.getByText('1 ADET × ₺298.00')).toBeVisible();
-    await page.screenshot({ path: '/tmp/home-campaign-cart.png' });
     await cart.getByRole('button', { name: 'Geri', exact: true }).click();
 
     await expect(page.getByRole('tab', { name: 'Sipariş Ver', selected: true })).toBeVisible();
@@ -107,7 +105,6 @@ test.describe('grocer home', () => {
     await form.getByRole('checkbox').filter({ hasText: 'Demlik Poşet Çay 100 adet' }).click();
     await form.getByRole('checkbox').filter({ hasText: 'Siyah Çay 1 kg' }).click();
     await expect(form.getByTestId('marked-count')).toHaveText('2');
-    await page.screenshot({ path: '/tmp/home-request-form.png' });
     await form.getByRole('button', { name: 'İsteği Gönder' }).click();
 
     const sent = alertDialog(page, 'İstek Gönderildi');
@@ -138,7 +135,6 @@ test.describe('grocer home', () => {
     await expect(card.getByText('Onay Bekliyor')).toBeVisible();
     await expect(card.getByText('"Çay reyonumuz için haftalık alım yapmak istiyoruz."')).toBeVisible();
     await expect(card.getByText('🛒 2 ürün seçildi')).toBeVisible();
-    await page.screenshot({ path: '/tmp/home-requests.png' });
     await list.getByRole('button', { name: 'Kapat' }).click();
     await expect(list).toHaveCount(0);
   });
@@ -154,7 +150,6 @@ test.describe('grocer home', () => {
     await openFromAccountSheet(page, 'Bildirimler');
     const notes = page.getByRole('dialog').filter({ has: page.getByTestId('notif-ntf-9002') });
     await expect(notes.getByText('(5 okunmamış)')).toBeVisible();
-    await page.screenshot({ path: '/tmp/home-notifications.png' });
 
     const priceNote = notes.getByTestId('notif-ntf-9002');
     await expect(priceNote.getByTestId('notif-unread-dot')).toBeVisible();

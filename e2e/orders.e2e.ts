@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { alertDialog, isoDay, ownerGet, reportLira, sheet, trDay, visible } from './homeSupport';
-import { ACCOUNTS, control, postedBodies, resetServer, signIn } from './support';
+import { ACCOUNTS, control, postedBodies, requestsTo, resetServer, signIn } from './support';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -30,7 +30,6 @@ test.describe('grocer orders', () => {
     await expect(page.getByText('⚠️ 2 ürününüzün son kullanma tarihi yaklaşıyor')).toBeVisible();
     await expect(orderCard(page, 'SP-100408')).toContainText('Teslim Edildi');
     await expect(orderCard(page, 'SP-100413')).toContainText('Bekliyor');
-    await page.screenshot({ path: '/tmp/orders-list.png' });
 
     await orderCard(page, 'SP-100408').click();
     const detail = orderSheet(page, 'SP-100408');
@@ -43,7 +42,6 @@ test.describe('grocer orders', () => {
     await expect(detail.getByText('36 ADET × ₺28.50')).toBeVisible();
     await expect(detail.getByText('₺1026.00')).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Siparişi İptal Et' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/orders-detail.png' });
 
     await detail.getByRole('button', { name: 'Kapat', exact: true }).click();
     await expect(detail).toHaveCount(0);
@@ -63,7 +61,6 @@ test.describe('grocer orders', () => {
     await expect(confirm).toContainText(
       'SP-100413 numaralı siparişi iptal etmek istediğinizden emin misiniz?',
     );
-    await page.screenshot({ path: '/tmp/orders-cancel-confirm.png' });
     await confirm.getByRole('button', { name: 'Vazgeç' }).click();
     await expect(confirm).toHaveCount(0);
     expect(await postedBodies('/orders/ord-7013', 'PATCH')).toEqual([]);
@@ -79,7 +76,6 @@ test.describe('grocer orders', () => {
     await expect(detail.getByText('İptal Edildi')).toBeVisible();
     await expect(detail.getByTestId('timeline-time-CANCELLED')).toHaveText(/^\d{2}\.\d{2} \d{2}:\d{2}$/);
     await expect(detail.getByRole('button', { name: 'Siparişi İptal Et' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/orders-cancelled.png' });
   });
 
   test('while an order is open, the warehouse ships it: the banner shows and the timeline follows', async ({
@@ -102,7 +98,6 @@ test.describe('grocer orders', () => {
 
     const banner = page.getByRole('button', { name: /^Siparişiniz yola çıktı/ });
     await expect(banner).toContainText('SP-100410 numaralı siparişiniz yola çıktı, bugün teslim edilecek.');
-    await page.screenshot({ path: '/tmp/orders-shipped-banner.png' });
     // Drawn above the open sheet, so the grocer can tap it away.
     await banner.click();
     await expect(banner).toHaveCount(0);
@@ -143,16 +138,15 @@ test.describe('spending reports', () => {
       monthStart.getDate() === now.getDate() ? trDay(now) : `${trDay(monthStart)} → ${trDay(now)}`;
     await expect(page.getByText(monthText, { exact: true })).toBeVisible();
     await expect(page.getByText('SEÇİLİ DÖNEM ÖZETİ')).toBeVisible();
-    await page.screenshot({ path: '/tmp/reports-month.png' });
 
-    await page.getByRole('button', { name: 'Geçen Ay' }).click();
+    await page.getByRole('radio', { name: 'Geçen Ay' }).click();
     const lastMonth = await report(lastMonthStart, lastMonthEnd);
     expect(lastMonth.summary.orderCount).toBe(3);
     await expect(page.getByText(`${trDay(lastMonthStart)} → ${trDay(lastMonthEnd)}`)).toBeVisible();
     await expect(page.getByText(reportLira(lastMonth.summary.totalAmount), { exact: true })).toBeVisible();
 
     // A custom range: the whole month two months back, typed with other separators.
-    await page.getByRole('button', { name: 'Özel ▾' }).click();
+    await page.getByRole('radio', { name: 'Özel ▾' }).click();
     const custom = sheet(page, 'Özel Tarih Aralığı');
     await expect(custom.getByTestId('custom-from')).toHaveValue(trDay(lastMonthStart));
     await custom
@@ -164,14 +158,7 @@ test.describe('spending reports', () => {
     await expect(page.getByText(`${trDay(twoBackStart)} → ${trDay(twoBackEnd)}`)).toBeVisible();
     // The app asks for the two local days (read before the test's own call adds to the log).
     await expect
-      .poll(async () =>
-        (
-          await control<{ requests: { query: Record<string, string> }[] }>(
-            'GET',
-            '/requests?path=/bakkals/me/reports&method=GET',
-          )
-        ).requests.map((r) => r.query),
-      )
+      .poll(async () => (await requestsTo('/bakkals/me/reports', 'GET')).map((r) => r.query))
       .toContainEqual({ from: isoDay(twoBackStart), to: isoDay(twoBackEnd) });
     const older = await report(twoBackStart, twoBackEnd);
     const [group] = older.byWarehouse;
@@ -179,14 +166,12 @@ test.describe('spending reports', () => {
     await expect(
       page.getByText(reportLira(older.summary.totalAmount), { exact: true }).first(),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/reports-custom.png' });
 
     await page.getByRole('button').filter({ hasText: group.warehouseName }).click();
     const detail = sheet(page, group.orders[0].orderNumber);
     await expect(detail.getByText(group.warehouseName, { exact: true })).toBeVisible();
     await detail.getByText(group.orders[0].orderNumber, { exact: true }).click();
     await expect(detail.getByText('Kaşar Peyniri 400 g', { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/reports-warehouse.png' });
     await detail.getByRole('button', { name: /E-Fatura · LNV\d+/ }).click();
     const invoice = alertDialog(page, 'E-Fatura Bilgisi');
     await expect(invoice).toContainText(/Fatura No: LNV\d+/);

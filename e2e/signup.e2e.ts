@@ -1,17 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { sentSignupCode, shown } from './accountSupport';
-import { control, outbox, resetServer, WEB_URL } from './support';
-
-type LoggedRequest = { method: string; path: string; query?: Record<string, string>; body: unknown };
-
-async function loggedRequests(path: string, method: string): Promise<LoggedRequest[]> {
-  const { requests } = await control<{ requests: LoggedRequest[] }>(
-    'GET',
-    `/requests?path=${encodeURIComponent(path)}&method=${method}`,
-  );
-  return requests;
-}
+import { loggedRequests, outbox, resetServer, WEB_URL } from './support';
 
 /** From the sign-in screen through the SMS code to the application form of the chosen type. */
 async function verifyPhone(page: Page, typedPhone: string, accountType: 'Bakkal' | 'Şoför') {
@@ -53,8 +43,8 @@ test.describe('sign-up', () => {
     await shown(page.getByLabel('Şifre', { exact: true })).fill('bakkal456');
 
     // Another sector reloads the list with that sector's businesses.
-    await page.getByRole('button', { name: '☕ Kafe & Büfe' }).click();
-    const ege = page.getByRole('button', { name: 'Ege Toptan Gıda' });
+    await page.getByRole('radio', { name: '☕ Kafe & Büfe' }).click();
+    const ege = page.getByRole('radio', { name: 'Ege Toptan Gıda' });
     await expect(ege).toContainText('6.8 km');
     await ege.click();
     await expect(ege).toContainText('✓');
@@ -107,7 +97,7 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('confirm-mismatch')).toHaveText('Şifreler eşleşmiyor');
     await page.getByLabel('Şifre Tekrar').fill('surucu789');
     await expect(page.getByTestId('confirm-mismatch')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Marmara İçecek Dağıtım' }).click();
+    await page.getByRole('radio', { name: 'Marmara İçecek Dağıtım' }).click();
     await page.getByRole('button', { name: 'Başvuruyu Gönder' }).click();
 
     await expectBackOnSignIn(page, 'Şoför Bilgileri');

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import type { RequestLogEntry } from '../fake-server/src/state';
+
 /** Addresses set by the global set-up. */
 export const WEB_URL = process.env.E2E_WEB_URL ?? '';
 export const API_URL = process.env.E2E_API_URL ?? '';
@@ -33,17 +35,41 @@ export async function control<T = unknown>(method: string, path: string, body?: 
 
 export const resetServer = () => control('POST', '/reset');
 
-/** Bodies the app posted to `path` (newest last). */
+/** One request as fake-server's request log keeps it. */
+export type LoggedRequest = RequestLogEntry;
+
+function isRequestLog(value: unknown): value is { requests: LoggedRequest[] } {
+  const requests = (value as { requests?: unknown } | null)?.requests;
+  return (
+    Array.isArray(requests) &&
+    requests.every(
+      (r: unknown) =>
+        typeof r === 'object' &&
+        r !== null &&
+        typeof (r as LoggedRequest).method === 'string' &&
+        typeof (r as LoggedRequest).path === 'string',
+    )
+  );
+}
+
+/**
+ * The requests fake-server logged with `method` whose path contains `path`, oldest first. Throws
+ * when the log cannot be read, so a check that nothing was sent never passes on a log it never saw.
+ */
+export async function loggedRequests(path: string, method = 'POST'): Promise<LoggedRequest[]> {
+  const log = await control<unknown>('GET', `/requests?path=${encodeURIComponent(path)}&method=${method}`);
+  if (!isRequestLog(log)) throw new Error(`request log unreadable: ${JSON.stringify(log)?.slice(0, 200)}`);
+  return log.requests;
+}
+
+/** Requests whose path, under the REST base, is exactly `path` (oldest first). */
+export async function requestsTo(path: string, method = 'POST'): Promise<LoggedRequest[]> {
+  return (await loggedRequests(path, method)).filter((r) => r.path === `/api/v1${path}`);
+}
+
+/** Bodies the app sent to exactly `path` (oldest first). */
 export async function postedBodies(path: string, method = 'POST'): Promise<unknown[]> {
-  const log = await control<
-    | { method: string; path: string; body: unknown }[]
-    | {
-        requests?: { method: string; path: string; body: unknown }[];
-        items?: { method: string; path: string; body: unknown }[];
-      }
-  >('GET', `/requests?path=${encodeURIComponent(path)}&method=${method}`);
-  const rows = Array.isArray(log) ? log : (log.requests ?? log.items ?? []);
-  return rows.map((r) => r.body);
+  return (await requestsTo(path, method)).map((r) => r.body);
 }
 
 export async function outbox<T = unknown>(name: string): Promise<{ items: T[]; last: T | null }> {

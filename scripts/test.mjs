@@ -45,13 +45,24 @@ function annotations(report, type) {
   return found;
 }
 
-step('type check (app)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-step('type check (tests)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.test.json']);
-step('type check (fake-server, e2e, scripts)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']);
-step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+/** A step that counts as one check of its own: its failure is one failure in the total. */
+function checkStep(name, cmd, args, env) {
+  if (!step(name, cmd, args, env)) failed += 1;
+}
+
+/** After a step whose tests were counted: a failed run that counted no failure still counts one. */
+function countFailedRun(ok, failedBefore) {
+  if (!ok && failed === failedBefore) failed += 1;
+}
+
+checkStep('type check (app)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+checkStep('type check (tests)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.test.json']);
+checkStep('type check (fake-server, e2e, scripts)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']);
+checkStep('lint', bin('eslint'), ['.', '--max-warnings=0']);
 
 const jestOut = path.join(OUT, 'jest.json');
-step('unit tests (Jest)', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`]);
+const failedBeforeJest = failed;
+const jestOk = step('unit tests (Jest)', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`]);
 const jest = readJson(jestOut);
 if (jest) {
   passed += jest.numPassedTests;
@@ -61,8 +72,9 @@ if (jest) {
 } else {
   failed += 1;
 }
+countFailedRun(jestOk, failedBeforeJest);
 
-step('native projects and bundles', process.execPath, [path.join(ROOT, 'scripts', 'checkNative.mjs')]);
+checkStep('native projects and bundles', process.execPath, [path.join(ROOT, 'scripts', 'checkNative.mjs')]);
 
 const chromium = findChromium();
 if (!chromium) {
@@ -74,7 +86,8 @@ if (!chromium) {
   failed += 1;
 } else {
   const pwOut = path.join(OUT, 'playwright.json');
-  step('end-to-end tests (Playwright, Chromium)', bin('playwright'), ['test'], {
+  const failedBeforeE2e = failed;
+  const e2eOk = step('end-to-end tests (Playwright, Chromium)', bin('playwright'), ['test'], {
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut,
   });
@@ -87,7 +100,9 @@ if (!chromium) {
   }
   // The start-up weight check (e2e/startup.e2e.ts) measures the build the tests ran on; its figure is
   // repeated here so that it stands near the total.
-  for (const note of annotations(pw, 'start-up scripts')) console.log(`\nStart-up scripts of the browser build: ${note}`);
+  for (const note of annotations(pw, 'start-up scripts'))
+    console.log(`\nStart-up scripts of the browser build: ${note}`);
+  countFailedRun(e2eOk, failedBeforeE2e);
 }
 
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);

@@ -40,11 +40,18 @@ test('the command line takes --port 0, test mode and the token lifetime from the
   expect(url).not.toMatch(/:0$/);
   const server = { url } as FakeServer;
   const { accessToken } = await login(server);
-  await new Promise((r) => setTimeout(r, 150));
-  const r = await call(server, 'PATCH', '/api/v1/auth/device-token', {
-    body: { fcmToken: 'x' },
-    token: accessToken,
-  });
-  expect(r.status).toBe(401);
+  // The token runs out within its 100 ms, where the default lifetime would keep it for minutes.
+  const deviceTokenStatus = async () =>
+    (
+      await call(server, 'PATCH', '/api/v1/auth/device-token', {
+        body: { fcmToken: 'x' },
+        token: accessToken,
+      })
+    ).status;
+  const started = Date.now();
+  while ((await deviceTokenStatus()) !== 401) {
+    if (Date.now() - started > 10_000) throw new Error('the access token never expired');
+    await new Promise((r) => setTimeout(r, 20));
+  }
   expect((await call(server, 'POST', '/__control/reset')).status).toBe(200);
 });

@@ -25,7 +25,14 @@ async function main(): Promise<void> {
   const testMode = process.argv.includes('--test-mode') || process.env.FAKE_SERVER_TEST_MODE === '1';
   const accessTokenTtlMs = wholeNumber(process.env.FAKE_SERVER_ACCESS_TTL_MS, 'FAKE_SERVER_ACCESS_TTL_MS');
 
-  const server = await startFakeServer({ port, host, testMode, accessTokenTtlMs, logRequests: true });
+  const server = await startFakeServer({
+    port,
+    host,
+    testMode,
+    accessTokenTtlMs,
+    logRequests: true,
+    printSms: true,
+  });
   if (testMode) console.log('fake-server: test mode, control API under /__control');
   console.log(`fake-server listening on ${server.url}`);
 

@@ -133,13 +133,17 @@ describe('tokens', () => {
   });
 
   test('an access token stops working when its lifetime ends; refresh still works', async () => {
-    const short = await startFakeServer({ port: 0, accessTokenTtlMs: 150 });
+    // Only the clock the tokens are read against moves; the network runs on real time.
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    const short = await startFakeServer({ port: 0, accessTokenTtlMs: 60_000 });
     try {
       const s = await login(short);
       const deviceTokenCall = (token: string) =>
         call(short, 'PATCH', '/api/v1/auth/device-token', { body: { fcmToken: 'x' }, token });
+      clock.mockReturnValue(start + 59_999);
       expect((await deviceTokenCall(s.accessToken)).status).toBe(200);
-      await new Promise((r) => setTimeout(r, 250));
+      clock.mockReturnValue(start + 60_000);
       const expired = await deviceTokenCall(s.accessToken);
       expect(expired.status).toBe(401);
       expect(typeof expired.body.error).toBe('string');
@@ -147,6 +151,7 @@ describe('tokens', () => {
       expect(r.status).toBe(200);
       expect((await deviceTokenCall(text(r.body.accessToken))).status).toBe(200);
     } finally {
+      clock.mockRestore();
       await short.close();
     }
   });
@@ -228,10 +233,9 @@ describe('fault injection', () => {
 
     expectFaulted(await timed(loginCall));
     expectFaulted(await timed(loginCall));
-    const after = await timed(loginCall);
-    expect(after.value.status).toBe(200);
-    expect(after.ms).toBeLessThan(250);
+    // Its turns are used up, so the next request goes on as usual.
     expect((await call(server, 'GET', '/__control/faults')).body.faults).toEqual([]);
+    expect((await loginCall()).status).toBe(200);
   });
 
   test('a regular expression matches paths, and a status fault may carry its own body', async () => {

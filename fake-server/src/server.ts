@@ -23,6 +23,8 @@ export type FakeServerOptions = {
   accessTokenTtlMs?: number;
   /** One console line per request (method, path, status); never bodies or headers. */
   logRequests?: boolean;
+  /** One console line per text message "sent" (phone and text), so codes can be typed in by hand. */
+  printSms?: boolean;
 };
 
 export type FakeServer = {
@@ -109,7 +111,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
   const { port = 0, host = '127.0.0.1', testMode = false, logRequests = false } = options;
-  const state = createState({ accessTokenTtlMs: options.accessTokenTtlMs });
+  const state = createState({ accessTokenTtlMs: options.accessTokenTtlMs, printSms: options.printSms });
   const router = createRouter();
   router.mount(API_BASE, API_ROUTES);
   router.mount('', ROOT_ROUTES);

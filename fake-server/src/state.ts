@@ -36,7 +36,11 @@ export type DeliveryAttempts = { checksLeft: number; smsLeft: number };
 /** A phone proven by a sign-up code, for one kind of account; the application spends it. */
 export type VerifiedPhone = { phone: string; purpose: string; expiresAt: number };
 
-export type ServerConfig = { accessTokenTtlMs: number };
+export type ServerConfig = {
+  accessTokenTtlMs: number;
+  /** Print each text message "sent" on the console, as a development SMS gateway would. */
+  printSms: boolean;
+};
 
 export type State = SeedData & {
   /** User id → salted password hash. */
@@ -103,7 +107,10 @@ function freshState(startConfig: Readonly<ServerConfig>): State {
 
 export function createState(config: Partial<ServerConfig> = {}): State {
   return freshState(
-    Object.freeze({ accessTokenTtlMs: config.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS }),
+    Object.freeze({
+      accessTokenTtlMs: config.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
+      printSms: config.printSms ?? false,
+    }),
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { BiometricGateScreen } from '@/account/BiometricGateScreen';
+import { BiometricGateScreen, OWN_SCREEN_RETURN_MS } from '@/account/BiometricGateScreen';
 import { apiClient } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
 import { fakeAppState } from '@/platform/appState/fake';
@@ -196,6 +196,25 @@ describe('BiometricGateScreen attempts', () => {
       expect(screen.getByText('Doğrulama Başarısız')).toBeOnTheScreen();
     },
   );
+
+  test('leaving the app while the prompt is up, which turns it down, prompts again on the return', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    fakeBiometrics.setAvailable({ available: true, biometryType: 'FaceID' });
+    render(<BiometricGateScreen />);
+    await settle();
+    for (const status of ['inactive', 'background'] as const) {
+      await act(async () => fakeAppState.set(status));
+    }
+    // The system ends the prompt as the app leaves.
+    act(() => fakeBiometrics.answer({ success: false, error: 'system_cancel' }));
+    await screen.findByText('Doğrulama Başarısız');
+
+    now.mockReturnValue(1_000_000 + OWN_SCREEN_RETURN_MS + 4000);
+    await act(async () => fakeAppState.set('active'));
+    await settle();
+    expect(fakeBiometrics.prompts).toHaveLength(2);
+    expect(screen.getByText('Face ID doğrulanıyor…')).toBeOnTheScreen();
+  });
 
   test('a return to the foreground in the unsupported phase does nothing', async () => {
     fakeBiometrics.setAvailable({ available: false });

@@ -11,6 +11,13 @@ import { C } from '@/ui/palette';
 
 export type GatePhase = 'prompt' | 'denied' | 'unsupported';
 
+/**
+ * A prompt that ended while the app was in the background, with the app back this soon after, was
+ * ended by its own screen (the device-credential screen hands back at once); one the app comes back
+ * to later was ended by the user leaving the app.
+ */
+export const OWN_SCREEN_RETURN_MS = 1000;
+
 /** Unlocks a remembered session with the phone's biometrics, or signs out for the password. */
 export function BiometricGateScreen() {
   const [phase, setPhaseState] = useState<GatePhase>('prompt');
@@ -21,6 +28,8 @@ export function BiometricGateScreen() {
   const inFlight = useRef(false);
   const mounted = useRef(true);
   const wentToBackground = useRef(false);
+  /** When a prompt was turned down while the app was in the background. */
+  const deniedAwayAt = useRef<number | null>(null);
 
   const setPhase = useCallback((next: GatePhase) => {
     phaseRef.current = next;
@@ -44,6 +53,7 @@ export function BiometricGateScreen() {
       if (result.success) {
         useAuthStore.getState().setBiometricUnlocked(true);
       } else {
+        if (appState.current() === 'background') deniedAwayAt.current = Date.now();
         setPhase('denied');
       }
     } finally {
@@ -71,9 +81,13 @@ export function BiometricGateScreen() {
           if (!inFlight.current) wentToBackground.current = true;
           return;
         }
+        // An inactive spell (the iOS prompt's own) is no departure: it never counts.
         if (status !== 'active') return;
-        const returned = wentToBackground.current;
+        const deniedAway = deniedAwayAt.current;
+        const leftDuringPrompt = deniedAway !== null && Date.now() - deniedAway >= OWN_SCREEN_RETURN_MS;
+        const returned = wentToBackground.current || leftDuringPrompt;
         wentToBackground.current = false;
+        deniedAwayAt.current = null;
         if (returned && phaseRef.current === 'denied') void attemptUnlock();
       }),
     [attemptUnlock],

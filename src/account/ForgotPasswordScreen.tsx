@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountIcon } from '@/account/AccountIcon';
 import { requestResetCode, resetPassword } from '@/account/api';
@@ -11,6 +11,7 @@ import { formStyles } from '@/account/formStyles';
 import { PasswordField } from '@/account/PasswordField';
 import { PrimaryButton } from '@/account/PrimaryButton';
 import { useFormRequest } from '@/account/useFormRequest';
+import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
 
 type ResetStep = 'phone' | 'reset';
@@ -74,7 +75,10 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={formStyles.screen}
+      behavior={platformInfo.os() === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <BrandBlock subtitle="Şifre Sıfırlama" />
         <View style={formStyles.card}>

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Switch, Text } from 'react-native';
 
 import { LoginScreen } from '@/account/LoginScreen';
 import type { RootStackParamList } from '@/shared/navigationTypes';
@@ -220,7 +220,7 @@ describe('LoginScreen sign-in', () => {
     stubPost().mockResolvedValue({ data: SESSION });
     await renderLogin();
     fill('5001234567', 'secret');
-    fireEvent(screen.getByLabelText('Beni hatırla'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Beni hatırla' }));
     await submit();
 
     expect(useAuthStore.getState()).toMatchObject({
@@ -231,6 +231,17 @@ describe('LoginScreen sign-in', () => {
     expect(fakeDialog.alerts).toHaveLength(0);
     expect(screen.queryByRole('alert')).toBeNull();
   });
+});
+
+test('"Beni hatırla" is one checkbox with its state: the switch in it is only its look', async () => {
+  await renderLogin();
+  const remember = screen.getByRole('checkbox', { name: 'Beni hatırla' });
+  expect(remember).not.toBeChecked();
+  expect(screen.UNSAFE_queryAllByType(Switch)).toHaveLength(0);
+  fireEvent.press(remember);
+  expect(remember).toBeChecked();
+  fireEvent.press(remember);
+  expect(remember).not.toBeChecked();
 });
 
 describe('LoginScreen links', () => {

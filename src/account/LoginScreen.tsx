@@ -3,11 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import {
   InteractionManager,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   View,
   type TextInput,
@@ -30,6 +28,8 @@ import { preloadApiClient } from '@/core/apiClient';
 import { useAuthStore } from '@/core/authStore';
 import { registerDeviceToken } from '@/core/push';
 import { dialog } from '@/platform/dialog';
+import { platformInfo } from '@/platform/platformInfo';
+import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
@@ -90,7 +90,10 @@ export function LoginScreen({ navigation }: Props) {
   const toggleRememberMe = () => setRememberMe((v) => !v);
 
   return (
-    <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={formStyles.screen}
+      behavior={platformInfo.os() === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <BrandBlock />
         <View style={formStyles.card}>
@@ -127,21 +130,19 @@ export function LoginScreen({ navigation }: Props) {
             onSubmitEditing={() => void handleLogin()}
           />
 
-          <Pressable
+          {/* One control: the switch is only its look, so there is one stop and one state to hear. */}
+          <Choice
+            kind="checkbox"
+            checked={rememberMe}
             onPress={toggleRememberMe}
             style={styles.rememberRow}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: rememberMe }}
             testID="remember-me-row"
           >
-            <Switch
-              value={rememberMe}
-              onValueChange={setRememberMe}
-              trackColor={{ true: C.primary, false: C.border }}
-              accessibilityLabel="Beni hatırla"
-            />
+            <View style={[styles.switchTrack, rememberMe && styles.switchTrackOn]}>
+              <View style={[styles.switchThumb, rememberMe && styles.switchThumbOn]} />
+            </View>
             <Text style={styles.rememberText}>Beni hatırla</Text>
-          </Pressable>
+          </Choice>
 
           <FormErrorBox message={error} />
           <PrimaryButton title="Giriş Yap" onPress={() => void handleLogin()} loading={submit.running} />
@@ -186,6 +187,10 @@ export default LoginScreen;
 const styles = StyleSheet.create({
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   rememberText: { marginLeft: 10, fontSize: 14, color: C.textPrimary },
+  switchTrack: { width: 40, height: 22, borderRadius: 11, padding: 2, backgroundColor: C.border },
+  switchTrackOn: { backgroundColor: C.primary },
+  switchThumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: C.surface },
+  switchThumbOn: { transform: [{ translateX: 18 }] },
   link: { marginTop: 18, alignItems: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 14 },
   linkText: { color: C.accent, fontSize: 14, fontWeight: '600' },

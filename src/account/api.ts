@@ -51,11 +51,19 @@ export type NearbyWarehouse = {
   distance_km?: number | null;
 };
 
+/** Cache key of the businesses open to applicants, one entry per sector (null: every sector). */
+export function nearbyWarehousesKey(sector?: string) {
+  return ['nearby-warehouses', sector ?? null] as const;
+}
+
 /** The businesses open to applicants, only those serving `sector` when it is given. */
-export async function fetchNearbyWarehouses(sector?: string): Promise<NearbyWarehouse[]> {
+export async function fetchNearbyWarehouses(
+  sector?: string,
+  signal?: AbortSignal,
+): Promise<NearbyWarehouse[]> {
   const reply = await apiClient.get<unknown>(
     '/warehouses/nearby',
-    sector === undefined ? undefined : { params: { sector } },
+    sector === undefined ? { signal } : { params: { sector }, signal },
   );
   return toArr<NearbyWarehouse>(reply.data);
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
 import { initI18n } from '@/core/i18n';
+import { queryClient } from '@/core/queryClient';
 import { crashReporter } from '@/platform/crashReporter';
 import { fakeErrorReporting } from '@/platform/errorReporting/fake';
 
@@ -46,6 +47,8 @@ beforeEach(() => {
   scope.removeEventListener = target.removeEventListener.bind(target);
 });
 afterEach(() => {
+  // The app's cache would otherwise keep its collection timers, and the test worker, alive.
+  queryClient.clear();
   Reflect.deleteProperty(globalThis, 'addEventListener');
   Reflect.deleteProperty(globalThis, 'removeEventListener');
 });

@@ -8,6 +8,7 @@ import { ForgotPasswordScreen } from '@/account/ForgotPasswordScreen';
 import { LoginScreen } from '@/account/LoginScreen';
 import { RoleGateScreen } from '@/account/RoleGateScreen';
 import type { RootStackParamList } from '@/shared/navigationTypes';
+import { appIdentity } from '@/app/appIdentity';
 import { suspenseLayout } from '@/app/suspenseLayout';
 import { resolveAppRole, useAuthStore, type AppRole } from '@/core/authStore';
 import { handleFcmDeepLink, setupNotificationHandlers, type InAppMessage, type PushData } from '@/core/push';
@@ -44,6 +45,9 @@ function loadBakkalSocket(): Promise<BakkalSocketModule> {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The browser tab shows the app's name, never a route's.
+const DOCUMENT_TITLE = { formatter: () => appIdentity.displayName };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -211,7 +215,12 @@ export function AppNavigator() {
 
   return (
     <View testID="app-navigator-root" style={styles.root} onTouchStart={usageTouch}>
-      <NavigationContainer ref={navigationRef} onReady={reportRoute} onStateChange={reportRoute}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={reportRoute}
+        onStateChange={reportRoute}
+        documentTitle={DOCUMENT_TITLE}
+      >
         <Stack.Navigator key={branch} screenOptions={{ headerShown: false }} screenLayout={suspenseLayout}>
           {renderBranch(branch)}
         </Stack.Navigator>

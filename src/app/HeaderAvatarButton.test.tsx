@@ -102,7 +102,10 @@ describe('HeaderAvatarButton badge', () => {
     const get = stubGet();
     await renderButton();
     expect(screen.queryByTestId('header-avatar-badge')).toBeNull();
-    expect(get).toHaveBeenCalledWith('/notifications', { params: { limit: 100 } });
+    expect(get).toHaveBeenCalledWith('/notifications', {
+      params: { limit: 100 },
+      signal: expect.any(AbortSignal),
+    });
   });
 
   test('failed queries show "?" and no badge, and nothing else', async () => {

@@ -46,12 +46,12 @@ type Sheet = 'settings' | 'requests' | 'notifications';
 export function HeaderAvatarButton() {
   const home = useQuery({
     queryKey: HOME_CONTENT_KEY,
-    queryFn: fetchHomeContent,
+    queryFn: ({ signal }) => fetchHomeContent(signal),
     staleTime: HOME_CONTENT_STALE_MS,
   });
   const unread = useQuery({
     queryKey: NOTIFICATIONS_UNREAD_COUNT_KEY,
-    queryFn: fetchUnreadCountList,
+    queryFn: ({ signal }) => fetchUnreadCountList(signal),
     staleTime: UNREAD_STALE_MS,
     refetchInterval: UNREAD_REFETCH_MS,
   });

@@ -1,7 +1,8 @@
-import { Platform } from 'react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 type Hooks = typeof import('@/app/globalErrorHooks');
 type ReportingFake = typeof import('@/platform/errorReporting/fake');
+type PlatformFake = typeof import('@/platform/platformInfo/fake');
 
 type Scope = typeof globalThis & {
   ErrorUtils: {
@@ -18,13 +19,15 @@ function load() {
   let hooks!: Hooks;
   let fake!: ReportingFake;
   let logger!: typeof import('@/core/logger');
+  let platform!: PlatformFake;
   jest.isolateModules(() => {
     hooks = jest.requireActual('@/app/globalErrorHooks');
     fake = jest.requireActual('@/platform/errorReporting/fake');
     logger = jest.requireActual('@/core/logger');
+    platform = jest.requireActual('@/platform/platformInfo/fake');
   });
   fake.fakeErrorReporting.reset();
-  return { hooks, logger, reports: fake.fakeErrorReporting };
+  return { hooks, logger, reports: fake.fakeErrorReporting, platform: platform.fakePlatformInfo };
 }
 
 /** Gives the global scope a browser-like event target for the length of a test. */
@@ -92,9 +95,9 @@ describe('uncaught errors', () => {
   });
 
   test("in the browser the window's error event is reported", () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
     const target = withEventTarget();
-    const { hooks, reports } = load();
+    const { hooks, reports, platform } = load();
+    platform.set({ os: 'web' });
     hooks.installGlobalErrorHandler();
     const error = new Error('click failed');
     target.dispatchEvent(
@@ -125,6 +128,37 @@ describe('unhandled rejections', () => {
     stop();
     target.dispatchEvent(rejectionEvent(reason));
     expect(reports.captured.map((c) => c.error)).toEqual([reason]);
+  });
+
+  test('a failed call is reported by method, path and status, not as the HTTP client error', () => {
+    const target = withEventTarget();
+    const { hooks, reports } = load();
+    hooks.listenForUnhandledRejections();
+    const config = {
+      url: '/payments/order/o-1/pay-card?x=1',
+      method: 'post',
+      headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }),
+      data: JSON.stringify({ cardNumber: '4111111111111111', cvc: '123' }),
+    };
+    const reason = new AxiosError('Request failed with status code 503', 'ERR_BAD_RESPONSE', config, null, {
+      status: 503,
+      statusText: 'Service Unavailable',
+      headers: {},
+      config,
+      data: { error: 'down' },
+    });
+    target.dispatchEvent(rejectionEvent(reason));
+    expect(reports.captured).toHaveLength(1);
+    const [{ error, extra }] = reports.captured;
+    expect(error).not.toBe(reason);
+    expect(error.message).toBe('Request failed with status code 503');
+    expect(extra).toEqual({
+      source: 'unhandled-rejection',
+      url: '/payments/order/o-1/pay-card',
+      method: 'POST',
+      status: '503',
+    });
+    expect(JSON.stringify(reports.events)).not.toMatch(/4111|secret-token/);
   });
 
   test('where the runtime has no such event nothing is hooked', () => {

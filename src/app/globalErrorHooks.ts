@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { logError } from '@/core/logger';
+import { platformInfo } from '@/platform/platformInfo';
 
 type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type ErrorUtilsLike = {
@@ -33,7 +32,7 @@ export function installGlobalErrorHandler(): void {
   globalHandlerInstalled = true;
 
   const scope = globalThis as EventTargetLike & { ErrorUtils?: ErrorUtilsLike };
-  if (Platform.OS === 'web') {
+  if (platformInfo.os() === 'web') {
     // The browser has no replaceable handler; its 'error' event sees every uncaught error.
     scope.addEventListener?.('error', (event) => {
       const { error, message } = (event ?? {}) as { error?: unknown; message?: unknown };

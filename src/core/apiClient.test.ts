@@ -2,6 +2,8 @@
 // The client is exercised against a real HTTP server on loopback, so time-outs, dropped
 // connections and concurrent 401s are real rather than simulated.
 
+import { isCancel } from 'axios';
+
 import { apiErrorMsg, apiPath, toArr, UNREACHABLE_MESSAGE } from './apiClient';
 
 jest.mock('@/core/logger', () => ({ log: jest.fn(), logError: jest.fn(), setUser: jest.fn() }));
@@ -28,6 +30,7 @@ type HttpServer = {
   closeAllConnections(): void;
 };
 const http = jest.requireActual<{ createServer(h: (req: Req, res: Res) => void): HttpServer }>('node:http');
+const { Agent } = jest.requireActual<{ Agent: new (options: { keepAlive: boolean }) => object }>('node:http');
 
 type Hit = {
   method: string;
@@ -109,6 +112,9 @@ function load(): {
   const auth = jest.requireActual<Auth>('./authStore');
   const logger = jest.requireMock<Logger>('@/core/logger');
   api.apiClient.defaults.baseURL = `${origin}/api/v1`;
+  // Each fresh client is a fresh axios, which would add its own listeners to the pooled sockets of
+  // Node's shared agent; a connection per request keeps them apart and leaves none open.
+  api.apiClient.defaults.httpAgent = new Agent({ keepAlive: false });
   const signIn = (access = 'old-access', refresh = 'old-refresh') =>
     auth.useAuthStore.getState().setAuth(access, refresh, USER);
   return { api, auth, logger, signIn };
@@ -126,6 +132,15 @@ async function rejection(promise: Promise<unknown>): Promise<ReturnType<typeof f
     return failure(err);
   }
   throw new Error('the call did not fail');
+}
+
+/** Resolves once `check` holds, polling the event loop. */
+async function waitFor(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const start = performance.now();
+  while (!check()) {
+    if (performance.now() - start > timeoutMs) throw new Error('condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 const refreshHits = () => hits.filter((h) => h.path === '/api/v1/auth/refresh');
@@ -276,6 +291,33 @@ describe('failures, reports and read retries', () => {
     const [reported] = logger.logError.mock.calls[0] as [unknown];
     expect(reported).toBeInstanceOf(Error);
     expect(JSON.stringify(reported, Object.getOwnPropertyNames(reported))).not.toMatch(/4111|cvv|Bearer/);
+  });
+
+  test('a GET cancelled while it waits for its reply fails as cancelled, unrepeated and unreported', async () => {
+    const { api, logger } = load();
+    handler = (_hit, res) => {
+      held.push(res);
+    };
+    const controller = new AbortController();
+    const call = api.apiClient.get('/orders', { signal: controller.signal }).catch((e: unknown) => e);
+    await waitFor(() => hits.length === 1);
+    controller.abort();
+    expect(isCancel(await call)).toBe(true);
+    expect(hits).toHaveLength(1);
+    expect(logger.logError).not.toHaveBeenCalled();
+  });
+
+  test('a GET cancelled while it waits to be repeated is not sent again', async () => {
+    const { api, logger } = load();
+    handler = (_hit, res) => reply(res, 503, {});
+    const controller = new AbortController();
+    const call = api.apiClient.get('/orders', { signal: controller.signal }).catch((e: unknown) => e);
+    // The 503 is reported as it comes; then the repetition waits 600 ms.
+    await waitFor(() => logger.logError.mock.calls.length === 1);
+    controller.abort();
+    expect(isCancel(await call)).toBe(true);
+    expect(hits).toHaveLength(1);
+    expect(logger.logError).toHaveBeenCalledTimes(1);
   });
 
   test('a POST without a reply is not sent again', async () => {

@@ -24,7 +24,12 @@ export const UNREACHABLE_MESSAGE = 'Sunucuya ulaşılamadı. Bağlantını kontr
 const REQUEST_TIMEOUT_MS = 10000;
 
 /** Base address and time-out of every request. */
-export type ClientDefaults = { baseURL?: string; timeout?: number };
+export type ClientDefaults = {
+  baseURL?: string;
+  timeout?: number;
+  /** Node's connection agent; only tests under Node set it. */
+  httpAgent?: unknown;
+};
 
 type Method = 'request' | 'get' | 'delete' | 'head' | 'options' | 'post' | 'put' | 'patch';
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { hasPermission, resolveAppRole } from './authStore';
 
 jest.mock('@/core/logger', () => ({ log: jest.fn(), logError: jest.fn(), setUser: jest.fn() }));
@@ -140,16 +142,22 @@ describe('persistence', () => {
   });
 
   test('a slow first write followed by logout ends with the empty session stored', async () => {
+    let writesDone = 0;
     const { auth, fake } = start((f) => {
       const realSet = f.secureStore.setEntry;
+      const counted: typeof realSet = (...args) =>
+        realSet(...args).finally(() => {
+          writesDone += 1;
+        });
       jest
         .spyOn(f.secureStore, 'setEntry')
-        .mockImplementationOnce((...args) => delayed(80, () => realSet(...args)))
-        .mockImplementation(realSet);
+        .mockImplementationOnce((...args) => delayed(80, () => counted(...args)))
+        .mockImplementation(counted);
     });
     auth.useAuthStore.getState().setAuth('a1', 'r1', GROCER, true);
     auth.useAuthStore.getState().logout();
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // Both writes have landed, in whichever order the store let them.
+    await waitFor(() => expect(writesDone).toBe(2));
     expect(JSON.parse(entryText(fake) ?? 'null').state).toEqual(EMPTY);
   });
 

@@ -9,6 +9,7 @@ import axios, {
 import type { ClientDefaults } from '@/core/apiClient';
 import { useAuthStore, type TokenPair } from '@/core/authStore';
 import { API_BASE_URL } from '@/core/config';
+import { describeFailedCall } from '@/core/failedCall';
 import { log, logError } from '@/core/logger';
 
 const REFRESH_TIMEOUT_MS = 10000;
@@ -84,8 +85,17 @@ function isRetryable(config: MarkedConfig, status: number | undefined): boolean 
   return status === undefined || status >= 500 || status === 429;
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits, or ends early when the request is cancelled meanwhile (its repetition then fails at once as cancelled). */
+function wait(ms: number, signal: MarkedConfig['signal']): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal?.removeEventListener?.('abort', done);
+      resolve();
+    }
+    signal?.addEventListener?.('abort', done);
+  });
 }
 
 function messageOf(error: unknown): string {
@@ -98,14 +108,9 @@ async function onFailure(error: unknown): Promise<never> {
   const status = error.response?.status;
 
   if (status !== undefined && status >= 500) {
-    // A plain error with the message only: the axios error carries the request body and headers
-    // (card data, passwords), which must never reach a report.
-    logError(new Error(error.message), {
-      // The query string is left out: it may carry values that must not reach a report.
-      url: config.url ? config.url.split('?')[0] : 'unknown',
-      method: config.method ? config.method.toUpperCase() : 'UNKNOWN',
-      status: String(status),
-    });
+    // Method, path and status only: the axios error carries the request body and headers.
+    const call = describeFailedCall(error);
+    if (call) logError(call.error, call.attrs);
   }
 
   const exempt = REFRESH_EXEMPT_PATHS.some((p) => pathOf(config).includes(p));
@@ -113,8 +118,9 @@ async function onFailure(error: unknown): Promise<never> {
     if (isRetryable(config, status)) {
       const count = (config._retryCount ?? 0) + 1;
       config._retryCount = count;
-      if (count <= MAX_TRANSPORT_RETRIES) {
-        await wait(RETRY_BASE_DELAY_MS * 2 ** (count - 1));
+      // A cancelled request is given up, never repeated.
+      if (count <= MAX_TRANSPORT_RETRIES && !config.signal?.aborted) {
+        await wait(RETRY_BASE_DELAY_MS * 2 ** (count - 1), config.signal);
         return client.request(config);
       }
     }
@@ -157,7 +163,7 @@ async function onFailure(error: unknown): Promise<never> {
  * Only `apiClient` calls this, once, when its first request is sent.
  */
 export function createAxiosClient(defaults: ClientDefaults): AxiosInstance {
-  client = create({ baseURL: defaults.baseURL, timeout: defaults.timeout });
+  client = create({ baseURL: defaults.baseURL, timeout: defaults.timeout, httpAgent: defaults.httpAgent });
   client.interceptors.request.use(onRequest);
   client.interceptors.response.use((reply) => reply, onFailure);
   return client;

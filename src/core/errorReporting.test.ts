@@ -1,3 +1,5 @@
+import { KEPT_FIELDS, SECRET_MARK, SECRET_PLACEMENTS } from '@/core/testing/secretPlacements';
+
 type ReportingModule = typeof import('@/core/errorReporting');
 type ReportingFake = typeof import('@/platform/errorReporting/fake');
 
@@ -84,6 +86,70 @@ describe('scrubbing', () => {
     }
     // The caller's map is not rewritten.
     expect(extra.phone).toBe('05321234567');
+  });
+
+  describe.each(SECRET_PLACEMENTS)('no secret survives: %s', (_name, placed) => {
+    test('in the extra data of an event', () => {
+      const { mod, reports } = load();
+      mod.initErrorReporting();
+      mod.captureError(new Error('boom'), { ...KEPT_FIELDS, ...placed });
+      const sent = JSON.stringify(reports.events);
+      expect(sent).not.toContain(SECRET_MARK);
+      expect(reports.events[0].extra).toMatchObject(KEPT_FIELDS);
+    });
+
+    test('in an event the SDK builds itself, and in its breadcrumbs', () => {
+      const { mod, reports } = load();
+      mod.initErrorReporting();
+      reports.sendEvent({
+        message: `failed: ${JSON.stringify(placed)}`,
+        request: { url: 'https://api.example/api/v1/orders?token=S3CR3T-u', headers: { 'X-Trace': 't-1' } },
+        contexts: { state: placed },
+        breadcrumbs: [{ category: 'console', data: placed }],
+        extra: KEPT_FIELDS,
+      });
+      expect(JSON.stringify(reports.events)).not.toContain(SECRET_MARK);
+      expect(reports.events[0].extra).toEqual(KEPT_FIELDS);
+    });
+
+    test("in a breadcrumb, ours or the SDK's", () => {
+      const { mod, reports } = load();
+      mod.initErrorReporting();
+      mod.addBreadcrumb(`FCM deep link ${JSON.stringify(placed)}`, 'navigation', {
+        ...KEPT_FIELDS,
+        ...placed,
+      });
+      reports.recordSdkBreadcrumb({
+        category: 'xhr',
+        data: { url: '/api/v1/orders?phone=S3CR3T-x', ...placed },
+      });
+      expect(JSON.stringify(reports.breadcrumbs)).not.toContain(SECRET_MARK);
+      expect(reports.breadcrumbs[0].data).toMatchObject(KEPT_FIELDS);
+    });
+  });
+
+  test("the SDK's own processing notes, which are never sent, are handed back untouched", () => {
+    const { mod, reports } = load();
+    mod.initErrorReporting();
+    const scope = { client: { options: { dsn: 'x' } } };
+    reports.sendEvent({ extra: { token: 'S3CR3T-t' }, sdkProcessingMetadata: { capturedSpanScope: scope } });
+    expect(reports.events[0].extra).toEqual({ token: '[REDACTED]' });
+    expect(
+      (reports.events[0].sdkProcessingMetadata as { capturedSpanScope: unknown }).capturedSpanScope,
+    ).toBe(scope);
+  });
+
+  test('texts without secrets stay as they are, JSON spelling included', () => {
+    const { mod, reports } = load();
+    mod.initErrorReporting();
+    const extra = {
+      url: '/orders?page=2&status=PENDING',
+      body: '{ "orderId": "ord-1", "items": [1, 2] }',
+      componentStack: '\n    in Cart (at App.tsx:3)',
+      when: 'a == b',
+    };
+    mod.captureError(new Error('x'), extra);
+    expect(reports.events[0].extra).toEqual(extra);
   });
 
   test('Authorization and Cookie headers are dropped, whatever their case', () => {

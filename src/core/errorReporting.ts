@@ -1,35 +1,16 @@
 import { BUILD_VERSION_NAME, SENTRY_DSN } from '@/core/config';
+import { REDACTED, scrubRecord, scrubSecrets } from '@/core/scrubSecrets';
 import { errorReporting } from '@/platform/errorReporting';
 import type { ReportBreadcrumb, ReportEvent } from '@/platform/errorReporting/types';
 
 export type ReportingUser = { id: string; role?: string | null };
 
-export const REDACTED = '[REDACTED]';
+export { REDACTED };
 
 /** Request headers that never leave the phone (matched without regard to case, as HTTP does). */
 const DROPPED_HEADERS = ['authorization', 'cookie'];
 
-/** Extra fields and crash attributes whose values are replaced before they leave the phone. */
-export const SECRET_FIELDS: readonly string[] = [
-  'password',
-  'token',
-  'accessToken',
-  'refreshToken',
-  'phone',
-  'cardNumber',
-  'cvc',
-  'cvv',
-  'cardHolder',
-  'cardHolderName',
-  'expireMonth',
-  'expireYear',
-];
-
 const BODY_SIZE_FIELDS = ['request_body_size', 'response_body_size'];
-
-export function isSecretField(name: string): boolean {
-  return SECRET_FIELDS.includes(name);
-}
 
 /** The value's text form; one without any (e.g. an object without a prototype) gets a fixed text. */
 export function textOf(value: unknown): string {
@@ -45,6 +26,10 @@ export function toError(value: unknown): Error {
   return value instanceof Error ? value : new Error(textOf(value));
 }
 
+/**
+ * The event as it may leave the phone: without the Authorization and Cookie headers, and with
+ * every secret anywhere in it (extra data, request, breadcrumbs, messages) replaced.
+ */
 export function scrubEvent(event: ReportEvent): ReportEvent {
   let out = event;
   const headers = event.request?.headers;
@@ -55,25 +40,25 @@ export function scrubEvent(event: ReportEvent): ReportEvent {
     }
     out = { ...out, request: { ...event.request, headers: kept } };
   }
-  if (event.extra) {
-    const extra: Record<string, unknown> = {};
-    for (const [name, value] of Object.entries(event.extra)) {
-      extra[name] = isSecretField(name) ? REDACTED : value;
-    }
-    out = { ...out, extra };
-  }
-  return out;
+  // The SDK's own processing notes (scopes and the like) are never sent: left as they are.
+  const { sdkProcessingMetadata, ...sent } = out;
+  const clean = scrubRecord(sent) as ReportEvent;
+  return sdkProcessingMetadata === undefined ? clean : { ...clean, sdkProcessingMetadata };
 }
 
+/** The breadcrumb as it may be kept: no body sizes of calls under "/auth/", no secret anywhere. */
 export function scrubBreadcrumb(crumb: ReportBreadcrumb): ReportBreadcrumb {
+  let out = crumb;
   const data = crumb.data;
   const isHttp = crumb.category === 'xhr' || crumb.category === 'fetch';
-  if (!isHttp || !data || typeof data.url !== 'string' || !data.url.includes('/auth/')) return crumb;
-  const kept: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(data)) {
-    if (!BODY_SIZE_FIELDS.includes(name)) kept[name] = value;
+  if (isHttp && data && typeof data.url === 'string' && data.url.includes('/auth/')) {
+    const kept: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(data)) {
+      if (!BODY_SIZE_FIELDS.includes(name)) kept[name] = value;
+    }
+    out = { ...crumb, data: kept };
   }
-  return { ...crumb, data: kept };
+  return scrubSecrets(out) as ReportBreadcrumb;
 }
 
 // Once per JavaScript runtime: a remount of the root must not start the service again.
@@ -92,6 +77,7 @@ export function initErrorReporting(): void {
       tracesSampleRate: 0.1,
       sendDefaultPii: false,
       beforeSend: scrubEvent,
+      beforeSendTransaction: scrubEvent,
       beforeBreadcrumb: scrubBreadcrumb,
     });
   } catch {

@@ -1,7 +1,10 @@
+import { CancelledError } from '@tanstack/react-query';
+
 import { initErrorReporting } from '@/core/errorReporting';
 import { initCrashReporting, log, logError, setUser } from '@/core/logger';
 import { crashReporter } from '@/platform/crashReporter';
 import { fakeCrashReporter } from '@/platform/crashReporter/fake';
+import { KEPT_FIELDS, SECRET_MARK, SECRET_PLACEMENTS } from '@/core/testing/secretPlacements';
 import { errorReporting } from '@/platform/errorReporting';
 import { fakeErrorReporting } from '@/platform/errorReporting/fake';
 
@@ -75,6 +78,65 @@ describe('logError', () => {
       orderId: 'o-3',
     });
     expect(fakeCrashReporter.errors).toEqual([error]);
+  });
+
+  test.each(SECRET_PLACEMENTS)('no secret reaches either reporter: %s', (_name, placed) => {
+    const text = JSON.stringify(placed);
+    logError(new Error(`Upload failed: ${text}`), { ...KEPT_FIELDS, ...placed });
+    log(`Retrying with ${text}`);
+    const crash = JSON.stringify({
+      attributes: fakeCrashReporter.attributeWrites,
+      errors: fakeCrashReporter.errors.map((e) => e.message),
+      logs: fakeCrashReporter.logs,
+    });
+    expect(crash).not.toContain(SECRET_MARK);
+    expect(JSON.stringify([fakeErrorReporting.events, fakeErrorReporting.breadcrumbs])).not.toContain(
+      SECRET_MARK,
+    );
+    expect(fakeCrashReporter.attributes).toMatchObject(KEPT_FIELDS);
+    expect(fakeErrorReporting.events[0].extra).toMatchObject(KEPT_FIELDS);
+  });
+
+  test('a failed HTTP call is reported by method, path and status, never by the client error it came as', () => {
+    const clientError = Object.assign(new Error('Request failed with status code 502'), {
+      isAxiosError: true,
+      config: {
+        url: '/orders?token=S3CR3T-q',
+        method: 'post',
+        headers: { Authorization: 'Bearer S3CR3T-h' },
+        data: '{"creditCard":{"cardNumber":"S3CR3T-4111"}}',
+      },
+      request: { _header: 'POST /orders HTTP/1.1 Authorization: Bearer S3CR3T-h' },
+      response: { status: 502, data: { error: 'Bad gateway' }, config: { data: 'S3CR3T-again' } },
+    });
+    logError(clientError, { source: 'unhandled-rejection' });
+    const attrs = { source: 'unhandled-rejection', url: '/orders', method: 'POST', status: '502' };
+    expect(fakeErrorReporting.captured).toEqual([{ error: expect.any(Error), extra: attrs }]);
+    expect(fakeErrorReporting.captured[0].error).not.toBe(clientError);
+    expect(fakeErrorReporting.captured[0].error.message).toBe('Request failed with status code 502');
+    expect(Object.keys(fakeErrorReporting.captured[0].error)).toEqual([]);
+    expect(fakeCrashReporter.attributeWrites).toEqual(Object.entries(attrs));
+    expect(fakeCrashReporter.errors[0]).not.toBe(clientError);
+    expect(Object.keys(fakeCrashReporter.errors[0])).toEqual([]);
+  });
+
+  test('a failed call without a reply reports the status "none"', () => {
+    logError({
+      isAxiosError: true,
+      message: 'timeout of 10000ms exceeded',
+      config: { url: '/orders', method: 'get' },
+    });
+    expect(fakeErrorReporting.captured[0].extra).toEqual({ url: '/orders', method: 'GET', status: 'none' });
+  });
+
+  test.each([
+    ['the HTTP client', Object.assign(new Error('canceled'), { __CANCEL__: true, code: 'ERR_CANCELED' })],
+    ['fetch', Object.assign(new Error('The operation was aborted'), { name: 'AbortError' })],
+    ['the query cache', new CancelledError()],
+  ])('a request cancelled by %s is not reported', (_by, cancelled) => {
+    logError(cancelled, { source: 'unhandled-rejection' });
+    expect(fakeErrorReporting.captured).toEqual([]);
+    expect(fakeCrashReporter.errors).toEqual([]);
   });
 
   test('a failing reporter never reaches the caller', async () => {

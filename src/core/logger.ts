@@ -1,13 +1,13 @@
 import {
   addBreadcrumb,
   captureError,
-  isSecretField,
-  REDACTED,
   setErrorReportingUser,
   textOf,
   toError,
   type ReportingUser,
 } from '@/core/errorReporting';
+import { describeFailedCall, isCancelledCall } from '@/core/failedCall';
+import { isSecretKey, REDACTED, scrubSecrets, scrubSecretText } from '@/core/scrubSecrets';
 import { crashReporter } from '@/platform/crashReporter';
 
 export type LogAttributes = Record<string, unknown>;
@@ -25,20 +25,36 @@ function quietly(call: () => Promise<void> | void): void {
 /** A breadcrumb of category "general" plus a crash-reporter log line. */
 export function log(message: string): void {
   addBreadcrumb(message, 'general');
-  quietly(() => crashReporter.log(message));
+  // The crash reporter has no hook of its own: what it gets is scrubbed here.
+  quietly(() => crashReporter.log(scrubSecretText(message)));
 }
 
-/** Reports an error to both services; attributes go along as extra data and as crash attributes. */
+/** The error as the crash reporter may record it: a copy when its message carried a secret. */
+function crashSafe(error: Error): Error {
+  const message = scrubSecretText(error.message);
+  if (message === error.message) return error;
+  const copy = new Error(message);
+  copy.name = error.name;
+  return copy;
+}
+
+/**
+ * Reports an error to both services; attributes go along as extra data and as crash attributes.
+ * A failed HTTP call is reported by its method, path and status only; a cancelled one not at all.
+ */
 export function logError(error: unknown, attrs?: LogAttributes): void {
-  const err = toError(error);
-  captureError(err, attrs);
-  if (attrs) {
-    for (const [name, value] of Object.entries(attrs)) {
-      const text = isSecretField(name) ? REDACTED : textOf(value);
+  if (isCancelledCall(error)) return;
+  const call = describeFailedCall(error);
+  const err = call ? call.error : toError(error);
+  const all = call ? { ...attrs, ...call.attrs } : attrs;
+  captureError(err, all);
+  if (all) {
+    for (const [name, value] of Object.entries(all)) {
+      const text = isSecretKey(name) ? REDACTED : textOf(scrubSecrets(value));
       quietly(() => crashReporter.setAttribute(name, text));
     }
   }
-  quietly(() => crashReporter.recordError(err));
+  quietly(() => crashReporter.recordError(crashSafe(err)));
 }
 
 /** Tags (or untags) every later report of both services with the signed-in user. */

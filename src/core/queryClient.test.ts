@@ -54,6 +54,15 @@ describe('queries', () => {
     expect(fn).toHaveBeenCalledTimes(2);
   });
 
+  test('a request cancelled on its way is not tried again', async () => {
+    const cancelled = Object.assign(new Error('canceled'), { __CANCEL__: true, code: 'ERR_CANCELED' });
+    const fn = jest.fn().mockRejectedValue(cancelled);
+    await expect(queryClient.fetchQuery({ queryKey: ['t-cancel'], queryFn: fn, retryDelay: 0 })).rejects.toBe(
+      cancelled,
+    );
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
   test('data stays fresh for 30 s unless the query says otherwise', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     try {

@@ -1,6 +1,9 @@
 import { MutationCache, QueryClient } from '@tanstack/react-query';
 
+import { isCancelledCall } from '@/core/failedCall';
 import { logError } from '@/core/logger';
+
+const QUERY_RETRIES = 1;
 
 /** The `source` tag of failed mutations that have no failure handler of their own. */
 export const MUTATION_ERROR_SOURCE = 'query-mutation';
@@ -16,7 +19,8 @@ export const queryClient = new QueryClient({
   }),
   defaultOptions: {
     queries: {
-      retry: 1,
+      // A request given up on purpose is no failure to try again.
+      retry: (failureCount, error) => failureCount < QUERY_RETRIES && !isCancelledCall(error),
       staleTime: 30000,
     },
   },

@@ -2,6 +2,10 @@
  * Jest: every `@/platform/<capability>` is its in-memory fake (jest.config.js), reset after each test.
  * The few native libraries that other code meets indirectly get their own Jest mocks here.
  */
+// The pure entry: the main one would register its screen clean-up for every test file, the browser
+// tests without a rendered screen too.
+import { configure } from '@testing-library/react-native/pure';
+
 import { fakeAppState } from './appState/fake';
 import { fakeBiometrics } from './biometrics/fake';
 import { fakeCamera } from './camera/fake';
@@ -24,6 +28,10 @@ import { fakeSecureStore } from './secureStore/fake';
 import { fakeToast } from './toast/fake';
 import { fakeVibration } from './vibration/fake';
 import { fakeWebView } from './webView/fake';
+
+// Tests wait for conditions: a find or waitFor gives up only when the condition plainly never
+// comes, not when a loaded machine draws a screen in more than the library's default second.
+configure({ asyncUtilTimeout: 10000 });
 
 // Navigation's safe-area insets come from native code on the phone.
 jest.mock(

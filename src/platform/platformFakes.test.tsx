@@ -111,6 +111,7 @@ describe('platform fakes under Jest', () => {
       sendDefaultPii: false,
       beforeSend: (event) =>
         event.extra?.drop ? null : { ...event, extra: { ...event.extra, phone: '[REDACTED]' } },
+      beforeSendTransaction: (event) => event,
       beforeBreadcrumb: (crumb) => (crumb.category === 'xhr' ? { ...crumb, data: {} } : crumb),
     });
 

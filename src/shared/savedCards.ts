@@ -23,8 +23,8 @@ export const MY_CARDS_KEY = ['my-cards'] as const;
  * The cart's card payment caches this reply under the same key, so both read it in one shape:
  * a missing `cards` is an empty list, `savingEnabled` is true only when the server says so.
  */
-export async function fetchSavedCards(): Promise<SavedCardList> {
-  const res = await apiClient.get('/payments/cards');
+export async function fetchSavedCards(signal?: AbortSignal): Promise<SavedCardList> {
+  const res = await apiClient.get('/payments/cards', { signal });
   const body: unknown = res.data;
   const data = typeof body === 'object' && body !== null ? (body as Partial<SavedCardList>) : {};
   return { cards: Array.isArray(data.cards) ? data.cards : [], savingEnabled: data.savingEnabled === true };

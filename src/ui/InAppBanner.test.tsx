@@ -90,6 +90,17 @@ test('a tap on the card hands its data on at once and dismisses; "✕" only dism
   expect(screen.toJSON()).toBeNull();
 });
 
+test('the banner is announced, and "Kapat" stands beside the card\'s button, not inside it', () => {
+  act(() => show(A));
+  const card = screen.getByRole('button', { name: /^Sipariş onaylandı/ });
+  const close = screen.getByRole('button', { name: 'Kapat' });
+  const banner = screen.getByTestId('in-app-banner');
+  expect(banner.props.role).toBe('alert');
+  expect(banner).toContainElement(card);
+  expect(card).not.toContainElement(close);
+  expect(close).not.toContainElement(card);
+});
+
 test('a second message replaces the texts at once and stays 4000 ms from its arrival', () => {
   act(() => show(A));
   advance(3000);

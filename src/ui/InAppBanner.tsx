@@ -74,24 +74,25 @@ export function InAppBanner({ message, onDismiss, onPress }: InAppBannerProps) {
   if (!message) return null;
 
   return (
-    <TopLayer>
+    <TopLayer rank={0}>
       <Animated.View pointerEvents="box-none" style={[styles.wrap, { transform: [{ translateY: offset }] }]}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.card}
-          onPress={() => {
-            dismiss(message);
-            onPress(message.data);
-          }}
-        >
-          <View style={styles.texts}>
+        {/* Announced as it appears; the texts and "✕" are two buttons side by side, not one in the other. */}
+        <View role="alert" testID="in-app-banner" style={styles.card}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.texts}
+            onPress={() => {
+              dismiss(message);
+              onPress(message.data);
+            }}
+          >
             <Text style={styles.title} numberOfLines={1}>
               {message.title}
             </Text>
             <Text style={styles.body} numberOfLines={2}>
               {message.body}
             </Text>
-          </View>
+          </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Kapat"
@@ -101,7 +102,7 @@ export function InAppBanner({ message, onDismiss, onPress }: InAppBannerProps) {
           >
             <Text style={styles.closeMark}>✕</Text>
           </Pressable>
-        </Pressable>
+        </View>
       </Animated.View>
     </TopLayer>
   );
@@ -114,17 +115,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: C.primaryDark,
     borderRadius: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
     shadowColor: '#000',
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  texts: { flex: 1 },
+  texts: { flex: 1, paddingVertical: 12, paddingLeft: 14 },
   title: { color: C.accent, fontWeight: 'bold', fontSize: 14 },
   body: { color: C.textOnDark, fontSize: 13, opacity: 0.85, marginTop: 2 },
-  close: { marginLeft: 10 },
+  close: { paddingLeft: 10, paddingRight: 14, paddingVertical: 12 },
   closeMark: { color: C.textMuted, fontSize: 16 },
 });

@@ -16,6 +16,8 @@ export type QuantityStepperProps = {
   compact?: boolean;
   /** Units per case; above 1 adds the half-case and full-case buttons. */
   kasaAdet?: number | null;
+  /** What is counted; names the quantity field for assistive technology. */
+  productName?: string;
 };
 
 const QUICK_ADD_AMOUNTS = [5, 10, 24, 50] as const;
@@ -42,7 +44,14 @@ function digitsOnly(text: string): string {
 }
 
 /** The shared quantity control. The caller owns the quantity; the control keeps only the text being typed. */
-export function QuantityStepper({ quantity, maxStock, onChange, compact, kasaAdet }: QuantityStepperProps) {
+export function QuantityStepper({
+  quantity,
+  maxStock,
+  onChange,
+  compact,
+  kasaAdet,
+  productName,
+}: QuantityStepperProps) {
   const [text, setText] = useState(String(quantity));
   const [focused, setFocused] = useState(false);
   const [lastCommitted, setLastCommitted] = useState(quantity);
@@ -124,6 +133,7 @@ export function QuantityStepper({ quantity, maxStock, onChange, compact, kasaAde
           <Text style={styles.minusText}>−</Text>
         </Pressable>
         <TextInput
+          accessibilityLabel={productName ? `${productName} miktarı` : 'Miktar'}
           value={text}
           onChangeText={onTextChange}
           onFocus={onFocus}

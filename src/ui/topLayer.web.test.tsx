@@ -19,7 +19,7 @@ test('in the browser the layer lands on the page body after an open sheet, stack
   const root = createRoot(appRoot);
   act(() =>
     root.render(
-      <TopLayer>
+      <TopLayer rank={0}>
         <span>Siparişiniz yola çıktı</span>
       </TopLayer>,
     ),
@@ -35,4 +35,35 @@ test('in the browser the layer lands on the page body after an open sheet, stack
 
   act(() => root.unmount());
   expect(document.body.querySelector('span')).toBeNull();
+});
+
+test('the in-app banner stands below the offline banner, and both below a toast, whatever came first', () => {
+  const appRoot = document.createElement('div');
+  document.body.appendChild(appRoot);
+  const root = createRoot(appRoot);
+  // The toast and the offline strip are up when the banner comes.
+  act(() =>
+    root.render(
+      <>
+        <TopLayer rank={2}>
+          <span>toast</span>
+        </TopLayer>
+        <TopLayer rank={1}>
+          <span>offline</span>
+        </TopLayer>
+        <TopLayer rank={0}>
+          <span>banner</span>
+        </TopLayer>
+      </>,
+    ),
+  );
+  const z = (text: string) =>
+    Number(
+      [...document.body.querySelectorAll('span')].find((s) => s.textContent === text)?.parentElement?.style
+        .zIndex,
+    );
+  expect(z('banner')).toBeGreaterThan(9999);
+  expect(z('offline')).toBeGreaterThan(z('banner'));
+  expect(z('toast')).toBeGreaterThan(z('offline'));
+  act(() => root.unmount());
 });

@@ -2,6 +2,7 @@ import { checkCode, CODE_ATTEMPTS, CODE_TTL_MS, issueCode } from '../codes';
 import { bodyObject, httpError } from '../http';
 import { hashPassword } from '../passwords';
 import type { RouteModule } from '../router';
+import { sendSms } from '../sms';
 import { findUserByPhone, record } from '../state';
 
 export const RESET_CODE_TTL_MS = CODE_TTL_MS;
@@ -30,6 +31,7 @@ export const passwordResetRoutes: RouteModule = (r) => {
       const { code, pending } = issueCode();
       state.passwordResets.set(user.id, pending);
       record(state, 'reset-code', { phone: user.phone, code });
+      sendSms(state, user.phone, `LUNVO şifre sıfırlama kodun: ${code}`);
     }
     return { success: true };
   });

@@ -4,6 +4,7 @@ import { bodyObject, httpError } from '../http';
 import { normalizePhone } from '../phone';
 import { redact } from '../requestLog';
 import type { RouteModule } from '../router';
+import { sendSms } from '../sms';
 import { isBusinessSector } from '../seedSignup';
 import { findUserByPhone, record, type State } from '../state';
 
@@ -102,6 +103,7 @@ export const registerRoutes: RouteModule = (r) => {
     const { code, pending } = issueCode();
     state.registerCodes.set(`${purpose}:${phone}`, pending);
     record(state, 'register-otp', { phone, purpose, code });
+    sendSms(state, phone, `LUNVO kayıt doğrulama kodun: ${code}`);
     return { success: true };
   });
 

@@ -3,6 +3,7 @@ import { driverStop } from '../drivers';
 import { bodyObject, httpError, isPlainObject } from '../http';
 import type { RouteModule } from '../router';
 import { record } from '../state';
+import { sendSms } from '../sms';
 import type { DeliveryPaymentMethod, DeliveryPaymentRecord } from '../types';
 
 const METHODS: readonly DeliveryPaymentMethod[] = ['CASH', 'POS', 'DEFERRED'];
@@ -70,6 +71,7 @@ export const routeStopRoutes: RouteModule = (r) => {
     const { route, stop } = driverStop(state, user, params.id);
     const { code, phone, attemptsRemaining } = issueDeliveryCode(state, route, stop);
     record(state, 'delivery-sms', { stopId: stop.id, phone, code });
+    sendSms(state, phone || 'bakkal (numara yok)', `LUNVO teslimat kodun: ${code}`);
     return { success: true, attemptsRemaining };
   });
 

@@ -7,6 +7,7 @@ import {
   noReply,
   renderRegisterFlow,
   replyWith,
+  settleCache,
   UNREACHABLE,
 } from '@/account/register/testing/renderRegisterFlow';
 import { apiClient } from '@/core/apiClient';
@@ -43,8 +44,8 @@ function holdGets() {
   return {
     get,
     sectors: () => pending.map((p) => p.sector),
-    reply: (index: number, data: unknown) => act(async () => pending[index].settle.resolve({ data })),
-    fail: (index: number, err: unknown = noReply) => act(async () => pending[index].settle.reject(err)),
+    reply: (index: number, data: unknown) => settleCache(() => pending[index].settle.resolve({ data })),
+    fail: (index: number, err: unknown = noReply) => settleCache(() => pending[index].settle.reject(err)),
   };
 }
 
@@ -57,8 +58,8 @@ function openForm() {
 }
 
 const submitButton = () => screen.getByRole('button', { name: 'Başvuruyu Gönder' });
-const chip = (slug: string) => screen.getByRole('button', { name: sektorEtiketi(slug) });
-const row = (name: string) => screen.getByRole('button', { name });
+const chip = (slug: string) => screen.getByRole('radio', { name: sektorEtiketi(slug) });
+const row = (name: string) => screen.getByRole('radio', { name });
 
 function fill(
   values: Partial<Record<'Dükkan Adı' | 'Yetkili Adı' | 'Adres' | 'Şehir' | 'İlçe' | 'Şifre', string>>,
@@ -105,12 +106,15 @@ describe('RegisterBakkalForm, the list', () => {
     const gets = holdGets();
     await openForm();
     expect(screen.getByText('05001234567')).toBeOnTheScreen();
-    expect(chip('bakkal_market')).toBeSelected();
+    expect(chip('bakkal_market')).toBeChecked();
     expect(screen.getByTestId('warehouses-loading')).toBeOnTheScreen();
-    expect(gets.get).toHaveBeenCalledWith('/warehouses/nearby', { params: { sector: 'bakkal_market' } });
+    expect(gets.get).toHaveBeenCalledWith('/warehouses/nearby', {
+      params: { sector: 'bakkal_market' },
+      signal: expect.any(AbortSignal),
+    });
     await gets.reply(0, { items: [W1, W2, W3] });
     expect(screen.queryByTestId('warehouses-loading')).toBeNull();
-    expect(screen.getAllByRole('button', { name: /Toptan|Gıda|Tedarik/ })).toHaveLength(3);
+    expect(screen.getAllByRole('radio', { name: /Toptan|Gıda|Tedarik/ })).toHaveLength(3);
   });
 
   test('rows: place with the separator kept, distance only when present and not 0', async () => {
@@ -144,9 +148,9 @@ describe('RegisterBakkalForm, the list', () => {
     await gets.reply(0, [W1, W2]);
     fireEvent.press(row('Marmara Gıda'));
     fireEvent.press(row('Marmara Gıda'));
-    expect(row('Marmara Gıda')).toBeSelected();
+    expect(row('Marmara Gıda')).toBeChecked();
     expect(within(row('Marmara Gıda')).getByText('✓')).toBeOnTheScreen();
-    expect(row('Anadolu Toptan')).not.toBeSelected();
+    expect(row('Anadolu Toptan')).not.toBeChecked();
   });
 
   test('another sector reloads: the choice stays when the new list holds its id, else it is cleared', async () => {
@@ -156,14 +160,14 @@ describe('RegisterBakkalForm, the list', () => {
     fireEvent.press(row('Anadolu Toptan'));
 
     fireEvent.press(chip('kafe_bufe'));
-    expect(chip('kafe_bufe')).toBeSelected();
+    expect(chip('kafe_bufe')).toBeChecked();
     expect(screen.getByTestId('warehouses-loading')).toBeOnTheScreen();
     await gets.reply(1, [{ ...W1, name: 'Anadolu Toptan Kafe' }, W3]);
-    expect(row('Anadolu Toptan Kafe')).toBeSelected();
+    expect(row('Anadolu Toptan Kafe')).toBeChecked();
 
     fireEvent.press(chip('pub_bar'));
     await gets.reply(2, [W3]);
-    expect(row('Kahve Dünyası Tedarik')).not.toBeSelected();
+    expect(row('Kahve Dünyası Tedarik')).not.toBeChecked();
     const post = jest.spyOn(apiClient, 'post');
     fill(COMPLETE);
     await submit();
@@ -193,11 +197,11 @@ describe('RegisterBakkalForm, the list', () => {
     // The café list arrives first while "pub_bar" is chosen: still loading, nothing to choose.
     await gets.reply(1, [W1]);
     expect(screen.getByTestId('warehouses-loading')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Anadolu Toptan' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Anadolu Toptan' })).toBeNull();
 
     await gets.reply(2, [W3]);
     expect(screen.queryByTestId('warehouses-loading')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Anadolu Toptan' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Anadolu Toptan' })).toBeNull();
     expect(row('Kahve Dünyası Tedarik')).toBeOnTheScreen();
 
     // And when it arrives after the current one, it changes nothing either.
@@ -206,8 +210,8 @@ describe('RegisterBakkalForm, the list', () => {
     await gets.reply(4, [W3]);
     fireEvent.press(row('Kahve Dünyası Tedarik'));
     await gets.reply(3, [W1]);
-    expect(screen.queryByRole('button', { name: 'Anadolu Toptan' })).toBeNull();
-    expect(row('Kahve Dünyası Tedarik')).toBeSelected();
+    expect(screen.queryByRole('radio', { name: 'Anadolu Toptan' })).toBeNull();
+    expect(row('Kahve Dünyası Tedarik')).toBeChecked();
 
     const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: {} });
     fill(COMPLETE);
@@ -233,18 +237,18 @@ describe('RegisterBakkalForm, the list', () => {
     fireEvent.press(chip('firin_pastane'));
     await gets.fail(1, replyWith(503, {}));
     expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Marmara Gıda' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Marmara Gıda' })).toBeNull();
 
     const post = jest.spyOn(apiClient, 'post').mockRejectedValueOnce(replyWith(400, {}));
     fill(COMPLETE);
     await submit();
     expect(post.mock.calls[0][1]).toMatchObject({ warehouseId: 'w2', sector: 'firin_pastane' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settleCache(() => fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' })));
     expect(screen.getByTestId('warehouses-loading')).toBeOnTheScreen();
     expect(gets.sectors()[2]).toBe('firin_pastane');
     await gets.reply(2, [W2]);
-    expect(row('Marmara Gıda')).toBeSelected();
+    expect(row('Marmara Gıda')).toBeChecked();
   });
 });
 
@@ -336,7 +340,7 @@ describe('RegisterBakkalForm, handleSubmit', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(submitButton()).toBeEnabled();
     expect(screen.getByLabelText('Dükkan Adı').props.value).toBe('Yıldız Market');
-    expect(row('Marmara Gıda')).toBeSelected();
+    expect(row('Marmara Gıda')).toBeChecked();
     expect(flow.routes().current?.name).toBe('RegisterBakkalForm');
   });
 

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchNearbyWarehouses, registerBakkal, type NearbyWarehouse } from '@/account/api';
+import { registerBakkal } from '@/account/api';
 import { Field } from '@/account/Field';
 import { FormErrorBox } from '@/account/FormErrorBox';
 import { formStyles } from '@/account/formStyles';
@@ -10,9 +10,11 @@ import { PasswordField } from '@/account/PasswordField';
 import { PrimaryButton } from '@/account/PrimaryButton';
 import { leaveRegisterFlow } from '@/account/register/leaveRegisterFlow';
 import type { RegisterStackParamList } from '@/account/register/registerRoutes';
+import { useNearbyWarehouses } from '@/account/register/useNearbyWarehouses';
 import { WarehouseList } from '@/account/register/WarehouseList';
 import { useFormRequest } from '@/account/useFormRequest';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
 
 export type Sektor = { slug: string; etiket: string; ikon: string };
 
@@ -53,50 +55,24 @@ export function RegisterBakkalForm({ navigation, route }: Props) {
   const [district, setDistrict] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [warehouses, setWarehouses] = useState<NearbyWarehouse[]>([]);
   const [chosenId, setChosenId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [sector, setSector] = useState(DEFAULT_SECTOR);
   const [error, setError] = useState('');
   const submit = useFormRequest(setError);
-  // Only the newest load may touch the list: a reply for a sector left meanwhile would pair the
-  // chosen sector with businesses of another one.
-  const latestLoad = useRef(0);
+  // The list of the chosen sector only: a reply for a sector left meanwhile never reaches the form.
+  const list = useNearbyWarehouses(sector);
 
-  // Fetches and applies the list; the marks it starts from are set by the caller (or the first render).
-  const fetchList = useCallback((forSector: string) => {
-    const load = ++latestLoad.current;
-    const isLatest = () => load === latestLoad.current;
-    return fetchNearbyWarehouses(forSector).then(
-      (list) => {
-        if (!isLatest()) return;
-        setWarehouses(list);
-        setChosenId((id) => (id !== null && list.some((w) => w.id === id) ? id : null));
-        setLoading(false);
-      },
-      () => {
-        if (!isLatest()) return;
-        setLoadFailed(true);
-        setLoading(false);
-      },
-    );
-  }, []);
-
-  const loadWarehouses = (forSector: string) => {
-    setLoading(true);
-    setLoadFailed(false);
-    void fetchList(forSector);
-  };
-
-  useEffect(() => {
-    void fetchList(DEFAULT_SECTOR);
-  }, [fetchList]);
+  // Each list that arrives keeps the choice only when it still holds the chosen business.
+  const [testedArrival, setTestedArrival] = useState(0);
+  if (list.arrivedAt !== 0 && list.arrivedAt !== testedArrival) {
+    setTestedArrival(list.arrivedAt);
+    const { warehouses } = list;
+    setChosenId((id) => (id !== null && warehouses.some((w) => w.id === id) ? id : null));
+  }
 
   const chooseSector = (slug: string) => {
     if (slug === sector) return;
     setSector(slug);
-    loadWarehouses(slug);
   };
 
   const handleSubmit = async () => {
@@ -165,17 +141,17 @@ export function RegisterBakkalForm({ navigation, route }: Props) {
         {SEKTORLER.map((s) => {
           const selected = s.slug === sector;
           return (
-            <Pressable
+            <Choice
+              kind="radio"
+              checked={selected}
               key={s.slug}
               onPress={() => chooseSector(s.slug)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
               style={[styles.chip, selected && styles.chipSelected]}
             >
               <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
                 {sektorEtiketi(s.slug)}
               </Text>
-            </Pressable>
+            </Choice>
           );
         })}
       </View>
@@ -183,10 +159,10 @@ export function RegisterBakkalForm({ navigation, route }: Props) {
       <Text style={styles.heading}>Çalışmak İstediğiniz İşletme</Text>
       <Text style={styles.note}>Sektörünüze hizmet veren tedarikçiler listelenir.</Text>
       <WarehouseList
-        warehouses={warehouses}
-        loading={loading}
-        loadFailed={loadFailed}
-        onRetry={() => loadWarehouses(sector)}
+        warehouses={list.warehouses}
+        loading={list.loading}
+        loadFailed={list.loadFailed}
+        onRetry={list.reload}
         chosenId={chosenId}
         onChoose={setChosenId}
         emptyText="Bu sektöre hizmet veren işletme henüz yok — farklı bir sektör deneyin ya da bizi arayın."

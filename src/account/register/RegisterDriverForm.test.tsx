@@ -6,6 +6,7 @@ import {
   noReply,
   renderRegisterFlow,
   replyWith,
+  settleCache,
   UNREACHABLE,
 } from '@/account/register/testing/renderRegisterFlow';
 import { apiClient } from '@/core/apiClient';
@@ -37,7 +38,7 @@ async function openLoaded(list: unknown = [W1, W2]) {
 
 const field = (label: Label) => screen.getByLabelText(label);
 const submitButton = () => screen.getByRole('button', { name: 'Başvuruyu Gönder' });
-const row = (name: string) => screen.getByRole('button', { name });
+const row = (name: string) => screen.getByRole('radio', { name });
 
 function fill(values: Partial<Record<Label, string>>) {
   Object.entries(values).forEach(([label, text]) => fireEvent.changeText(field(label as Label), text));
@@ -64,7 +65,7 @@ describe('RegisterDriverForm, the list', () => {
     expect(screen.getByText('05009876543')).toBeOnTheScreen();
     expect(get).toHaveBeenCalledTimes(1);
     expect(get.mock.calls[0][0]).toBe('/warehouses/nearby');
-    expect(get.mock.calls[0][1]).toBeUndefined();
+    expect(get.mock.calls[0][1]).toEqual({ signal: expect.any(AbortSignal) });
     expect(within(row('Anadolu Toptan')).getByText('Çorlu, Tekirdağ')).toBeOnTheScreen();
     expect(within(row('Anadolu Toptan')).queryByText(/km/)).toBeNull();
   });
@@ -82,11 +83,11 @@ describe('RegisterDriverForm, the list', () => {
 
     const reply = deferred<unknown>();
     get.mockReturnValueOnce(reply.promise as never);
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settleCache(() => fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' })));
     expect(screen.getByTestId('warehouses-loading')).toBeOnTheScreen();
-    await act(async () => reply.resolve({ data: [W2] }));
+    await settleCache(() => reply.resolve({ data: [W2] }));
     expect(get).toHaveBeenCalledTimes(2);
-    expect(get.mock.calls[1][1]).toBeUndefined();
+    expect(get.mock.calls[1][1]).toEqual({ signal: expect.any(AbortSignal) });
     expect(row('Marmara Gıda')).toBeOnTheScreen();
   });
 });
@@ -193,7 +194,7 @@ describe('RegisterDriverForm, handleSubmit', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(submitButton()).toBeEnabled();
     expect(field('Araç Plakası').props.value).toBe('34 ABC 123');
-    expect(row('Anadolu Toptan')).toBeSelected();
+    expect(row('Anadolu Toptan')).toBeChecked();
     expect(flow.routes().current?.name).toBe('RegisterDriverForm');
   });
 

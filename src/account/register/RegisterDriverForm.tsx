@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { fetchNearbyWarehouses, registerDriver, type NearbyWarehouse } from '@/account/api';
+import { registerDriver } from '@/account/api';
 import { Field } from '@/account/Field';
 import { FormErrorBox } from '@/account/FormErrorBox';
 import { formStyles } from '@/account/formStyles';
@@ -11,6 +11,7 @@ import { PrimaryButton } from '@/account/PrimaryButton';
 import { leaveRegisterFlow } from '@/account/register/leaveRegisterFlow';
 import type { RegisterStackParamList } from '@/account/register/registerRoutes';
 import { upperNeutral } from '@/account/register/upperNeutral';
+import { useNearbyWarehouses } from '@/account/register/useNearbyWarehouses';
 import { WarehouseList } from '@/account/register/WarehouseList';
 import { useFormRequest } from '@/account/useFormRequest';
 import { C } from '@/ui/palette';
@@ -47,10 +48,8 @@ export function RegisterDriverForm({ navigation, route }: Props) {
   const [confirm, setConfirm] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
-  const [warehouses, setWarehouses] = useState<NearbyWarehouse[]>([]);
   const [chosenId, setChosenId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const list = useNearbyWarehouses();
   const [error, setError] = useState('');
   const submit = useFormRequest(setError);
   const plateRef = useRef<TextInput>(null);
@@ -58,32 +57,6 @@ export function RegisterDriverForm({ navigation, route }: Props) {
   const confirmRef = useRef<TextInput>(null);
 
   const mismatch = confirm !== '' && confirm !== password;
-
-  // Fetches and applies the list; the marks it starts from are set by the caller (or the first render).
-  const fetchList = useCallback(
-    () =>
-      fetchNearbyWarehouses().then(
-        (list) => {
-          setWarehouses(list);
-          setLoading(false);
-        },
-        () => {
-          setLoadFailed(true);
-          setLoading(false);
-        },
-      ),
-    [],
-  );
-
-  const loadWarehouses = () => {
-    setLoading(true);
-    setLoadFailed(false);
-    void fetchList();
-  };
-
-  useEffect(() => {
-    void fetchList();
-  }, [fetchList]);
 
   const handleSubmit = async () => {
     if (submit.isBusy()) return;
@@ -180,10 +153,10 @@ export function RegisterDriverForm({ navigation, route }: Props) {
 
       <Text style={styles.heading}>Çalışacağınız İşletme</Text>
       <WarehouseList
-        warehouses={warehouses}
-        loading={loading}
-        loadFailed={loadFailed}
-        onRetry={loadWarehouses}
+        warehouses={list.warehouses}
+        loading={list.loading}
+        loadFailed={list.loadFailed}
+        onRetry={list.reload}
         chosenId={chosenId}
         onChoose={setChosenId}
         emptyText="Henüz aktif işletme yok"

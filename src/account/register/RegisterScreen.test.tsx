@@ -27,8 +27,8 @@ describe('RegisterScreen', () => {
     expect(screen.getByText('Yeni Hesap Oluştur')).toBeOnTheScreen();
     expect(phoneField().props.value).toBe('');
     expect(screen.getByPlaceholderText('05001234567')).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Bakkal' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Şoför' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Bakkal' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Şoför' })).not.toBeChecked();
     expect(screen.getByText('SMS ile 6 haneli doğrulama kodu gönderilecek')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -65,7 +65,7 @@ describe('RegisterScreen', () => {
     const post = jest.spyOn(apiClient, 'post').mockResolvedValue({ data: {} });
     const flow = await renderRegisterFlow();
     fireEvent.press(screen.getByRole('radio', { name: 'Şoför' }));
-    expect(screen.getByRole('radio', { name: 'Şoför' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Şoför' })).toBeChecked();
     fireEvent.changeText(phoneField(), '05001234567');
     await act(async () => fireEvent(phoneField(), 'submitEditing'));
     expect(post).toHaveBeenCalledWith('/auth/register/send-otp', {
@@ -87,7 +87,7 @@ describe('RegisterScreen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(flow.routes().flow).toEqual(['Register']);
     expect(phoneField().props.value).toBe('05001234567');
-    expect(screen.getByRole('radio', { name: 'Şoför' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Şoför' })).toBeChecked();
     // Switching the account type leaves the message until the next send.
     fireEvent.press(screen.getByRole('radio', { name: 'Bakkal' }));
     expect(screen.getByRole('alert')).toHaveTextContent(message);

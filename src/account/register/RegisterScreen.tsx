@@ -14,6 +14,7 @@ import type { RegisterStackParamList } from '@/account/register/registerRoutes';
 import { useFormRequest } from '@/account/useFormRequest';
 import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
 
 type AccountType = 'BAKKAL' | 'DRIVER';
 
@@ -71,17 +72,17 @@ export function RegisterScreen({ navigation }: Props) {
             {ACCOUNT_TYPES.map(({ type, icon, label }) => {
               const selected = type === accountType;
               return (
-                <Pressable
+                <Choice
                   key={type}
+                  kind="radio"
+                  checked={selected}
                   onPress={() => setAccountType(type)}
-                  accessibilityRole="radio"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected }}
                   style={[styles.typeChoice, selected && styles.typeChoiceSelected]}
                 >
                   <Text style={styles.typeIcon}>{icon}</Text>
                   <Text style={[styles.typeLabel, selected && styles.typeLabelSelected]}>{label}</Text>
-                </Pressable>
+                </Choice>
               );
             })}
           </View>

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { NearbyWarehouse } from '@/account/api';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
 
 export type WarehouseOptionProps = {
   warehouse: NearbyWarehouse;
@@ -21,11 +22,11 @@ export function distanceLabel(km: number | null | undefined): string | null {
 export function WarehouseOption({ warehouse, chosen, onChoose, showDistance = false }: WarehouseOptionProps) {
   const distance = showDistance ? distanceLabel(warehouse.distance_km) : null;
   return (
-    <Pressable
+    <Choice
+      kind="radio"
+      checked={chosen}
       onPress={() => onChoose(warehouse.id)}
-      accessibilityRole="button"
       accessibilityLabel={warehouse.name}
-      accessibilityState={{ selected: chosen }}
       style={[styles.row, chosen && styles.rowChosen]}
     >
       <View style={styles.texts}>
@@ -34,7 +35,7 @@ export function WarehouseOption({ warehouse, chosen, onChoose, showDistance = fa
       </View>
       {distance ? <Text style={styles.distance}>{distance}</Text> : null}
       {chosen ? <Text style={styles.check}>✓</Text> : null}
-    </Pressable>
+    </Choice>
   );
 }
 

@@ -138,7 +138,7 @@ describe('deleting a card', () => {
     replies['/payments/cards'] = { cards: [cards[1]] };
     await act(async () => finish());
     await view.idle();
-    expect(get).toHaveBeenCalledWith('/payments/cards');
+    expect(get).toHaveBeenCalledWith('/payments/cards', { signal: expect.any(AbortSignal) });
     expect(screen.queryByText('İş Kartım')).toBeNull();
     expect(screen.getByRole('button', { name: 'Ev kartını sil' })).toBeEnabled();
     expect(fakeDialog.alerts).toHaveLength(1);

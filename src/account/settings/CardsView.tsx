@@ -2,10 +2,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
+import { SheetHeader } from '@/ui/SheetHeader';
 
 import type { SavedCard } from '@/shared/savedCards';
 import { cardBrandLabel } from './cardBrandLabel';
-import { SheetHeader } from './SheetHeader';
+import { sheetMarks } from './sheetMarks';
+import { VIEW_TITLES } from './viewTitles';
 
 const EMPTY_HINT =
   'Kartla ödeme yaparken "Kartım kaydedilsin" seçeneğini işaretlersen kartın burada listelenir ve sonraki siparişlerde tek dokunuşla ödersin.';
@@ -27,10 +29,12 @@ export function CardsView({ cards, deleting, onDelete, onBack, onClose }: CardsV
   return (
     <>
       <SheetHeader
-        title="💳 Kartlarım"
+        title={VIEW_TITLES.cards}
         subtitle="Kayıtlı kartlarını yönet"
         onBack={onBack}
+        backIcon={sheetMarks.back}
         onClose={onClose}
+        closeIcon={sheetMarks.close}
       />
       <ScrollView contentContainerStyle={styles.body}>
         {cards.length === 0 ? (

@@ -1,9 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LANGUAGE_LABELS, SUPPORTED_LANGUAGES, type LanguageCode } from '@/core/i18n';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
+import { SheetHeader } from '@/ui/SheetHeader';
 
-import { SheetHeader } from './SheetHeader';
+import { sheetMarks } from './sheetMarks';
 
 export type LanguageViewProps = {
   title: string;
@@ -17,19 +19,25 @@ export type LanguageViewProps = {
 export function LanguageView({ title, current, onSelect, onBack, onClose }: LanguageViewProps) {
   return (
     <>
-      <SheetHeader title={title} onBack={onBack} onClose={onClose} />
+      <SheetHeader
+        title={title}
+        onBack={onBack}
+        backIcon={sheetMarks.back}
+        onClose={onClose}
+        closeIcon={sheetMarks.close}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         {SUPPORTED_LANGUAGES.map((code) => {
           const { flag, label } = LANGUAGE_LABELS[code];
           const active = code === current;
           return (
-            <Pressable
+            <Choice
+              kind="radio"
+              checked={active}
               key={code}
               testID={`language-${code}`}
               onPress={() => onSelect(code)}
-              accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
               style={[styles.entry, active && styles.active]}
             >
               <Text style={styles.flag}>{flag}</Text>
@@ -39,7 +47,7 @@ export function LanguageView({ title, current, onSelect, onBack, onClose }: Lang
                   <Text style={styles.tickText}>✓</Text>
                 </View>
               ) : null}
-            </Pressable>
+            </Choice>
           );
         })}
       </ScrollView>

@@ -4,8 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { avatarInitial } from '@/shared/avatarInitial';
 import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
+import { SheetHeader } from '@/ui/SheetHeader';
 
-import { SheetHeader } from './SheetHeader';
+import { sheetMarks } from './sheetMarks';
+import { VIEW_TITLES } from './viewTitles';
 
 // The notification badge keeps its own amber, apart from the palette's red of the requests badge.
 const NOTIF_BADGE_COLOR = '#d97706';
@@ -74,7 +76,12 @@ export function MenuView(props: MenuViewProps) {
   const { bakkalName, bakkalLocation, pendingRequestCount, unreadNotifCount, cardCount, support } = props;
   return (
     <>
-      <SheetHeader title="Hesap" subtitle="İstekler, ayarlar ve çıkış" onClose={props.onClose} />
+      <SheetHeader
+        title={VIEW_TITLES.menu}
+        subtitle="İstekler, ayarlar ve çıkış"
+        onClose={props.onClose}
+        closeIcon={sheetMarks.close}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.profileCard}>
           <View style={styles.avatar}>

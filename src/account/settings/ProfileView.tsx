@@ -10,10 +10,12 @@ import {
 
 import { PrimaryButton } from '@/account/PrimaryButton';
 import { C } from '@/ui/palette';
+import { SheetHeader } from '@/ui/SheetHeader';
 
 import type { PasswordFields } from './passwordChange';
 import type { ProfileForm } from './profileForm';
-import { SheetHeader } from './SheetHeader';
+import { sheetMarks } from './sheetMarks';
+import { VIEW_TITLES } from './viewTitles';
 
 export type ProfileViewProps = {
   /** The first load of the profile runs. */
@@ -56,10 +58,12 @@ export function ProfileView(props: ProfileViewProps) {
   return (
     <>
       <SheetHeader
-        title="Ayarlar"
+        title={VIEW_TITLES.profile}
         subtitle="Profil, güvenlik, e-fatura"
         onBack={props.onBack}
+        backIcon={sheetMarks.back}
         onClose={props.onClose}
+        closeIcon={sheetMarks.close}
       />
       {props.loading ? (
         <View style={styles.center}>

@@ -213,9 +213,9 @@ describe('language', () => {
     const patch = jest.spyOn(apiClient, 'patch').mockImplementation(() => new Promise(() => undefined));
     await open();
     fireEvent.press(screen.getByTestId('menu-language'));
-    expect(screen.getByTestId('language-tr')).toBeSelected();
+    expect(screen.getByTestId('language-tr')).toBeChecked();
     expect(screen.getByTestId('language-tr')).toHaveTextContent(/✓/);
-    expect(screen.getAllByRole('button').filter((b) => /^language-/.test(b.props.testID ?? ''))).toHaveLength(
+    expect(screen.getAllByRole('radio').filter((b) => /^language-/.test(b.props.testID ?? ''))).toHaveLength(
       4,
     );
 
@@ -229,7 +229,7 @@ describe('language', () => {
 
     fireEvent.press(screen.getByTestId('menu-language'));
     expect(screen.getByText('Select Language')).toBeOnTheScreen();
-    expect(screen.getByTestId('language-en')).toBeSelected();
+    expect(screen.getByTestId('language-en')).toBeChecked();
   });
 
   test('choosing the active language again still reports it; a failed report is ignored', async () => {

@@ -39,6 +39,7 @@ import { MenuView } from './MenuView';
 import { checkPasswordChange, type PasswordFields } from './passwordChange';
 import { ProfileView } from './ProfileView';
 import { EMPTY_PROFILE_FORM, profileBody, profileFormFrom, type ProfileForm } from './profileForm';
+import { VIEW_TITLES } from './viewTitles';
 
 export type SettingsScreenProps = {
   visible: boolean;
@@ -87,12 +88,16 @@ export function SettingsScreen({
   const queryClient = useQueryClient();
   const { t, i18n } = useTranslation(undefined, translations.isInitialized ? TRANSLATION_OPTIONS : undefined);
 
-  const cardsQuery = useQuery({ queryKey: MY_CARDS_KEY, queryFn: fetchSavedCards, enabled: visible });
+  const cardsQuery = useQuery({
+    queryKey: MY_CARDS_KEY,
+    queryFn: ({ signal }) => fetchSavedCards(signal),
+    enabled: visible,
+  });
   const supportQuery = useQuery({ ...supportWidgetQuery, enabled: visible });
   const profileQuery = useQuery({
     queryKey: bakkalProfileKey(entityId ?? ''),
     // Without a business record to address there is nothing to load.
-    queryFn: entityId ? () => fetchBakkalProfile(entityId) : skipToken,
+    queryFn: entityId ? ({ signal }) => fetchBakkalProfile(entityId, signal) : skipToken,
     staleTime: BAKKAL_PROFILE_STALE_MS,
     enabled: visible && view === 'profile',
   });
@@ -197,6 +202,7 @@ export function SettingsScreen({
   };
 
   const language = currentLanguage(i18n.language);
+  const languageTitle = t('language.title', 'Dil Seçimi');
   const toMenu = () => setView('menu');
   const support = supportQuery.data;
 
@@ -205,7 +211,7 @@ export function SettingsScreen({
       case 'language':
         return (
           <LanguageView
-            title={t('language.title', 'Dil Seçimi')}
+            title={languageTitle}
             current={language}
             onSelect={(code) => void handleLangSelect(code)}
             onBack={toMenu}
@@ -272,6 +278,7 @@ export function SettingsScreen({
       visible={visible}
       animationType="slide"
       presentationStyle={ios ? 'pageSheet' : undefined}
+      aria-label={view === 'language' ? languageTitle : VIEW_TITLES[view]}
       // The back key or gesture closes the whole sheet from every view.
       onRequestClose={onClose}
     >

@@ -39,8 +39,8 @@ export async function deleteSavedCard(id: string): Promise<void> {
   await apiClient.delete(apiPath('/payments/cards', id));
 }
 
-export async function fetchBakkalProfile(entityId: string): Promise<BakkalProfile> {
-  const res = await apiClient.get(apiPath('/bakkals', entityId));
+export async function fetchBakkalProfile(entityId: string, signal?: AbortSignal): Promise<BakkalProfile> {
+  const res = await apiClient.get(apiPath('/bakkals', entityId), { signal });
   const body: unknown = res.data;
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as BakkalProfile) : {};
 }

@@ -118,7 +118,7 @@ describe('setting and opener', () => {
     await waitFor(() => expect(client.isFetching()).toBe(0));
     await settle();
     expect(get).toHaveBeenCalledTimes(1);
-    expect(get).toHaveBeenCalledWith('/app-settings/support-widget');
+    expect(get).toHaveBeenCalledWith('/app-settings/support-widget', { signal: expect.any(AbortSignal) });
     expect(await openChat()).toBe(true);
   });
 

@@ -15,15 +15,15 @@ export type SupportWidgetSetting = {
 export const SUPPORT_WIDGET_KEY = ['support-widget'] as const;
 export const SUPPORT_WIDGET_STALE_MS = 300000;
 
-export async function fetchSupportWidget(): Promise<SupportWidgetSetting> {
-  const res = await apiClient.get('/app-settings/support-widget');
+export async function fetchSupportWidget(signal?: AbortSignal): Promise<SupportWidgetSetting> {
+  const res = await apiClient.get('/app-settings/support-widget', { signal });
   return res.data as SupportWidgetSetting;
 }
 
 /** The cached query; callers add their own `enabled`. */
 export const supportWidgetQuery = queryOptions({
   queryKey: SUPPORT_WIDGET_KEY,
-  queryFn: fetchSupportWidget,
+  queryFn: ({ signal }) => fetchSupportWidget(signal),
   staleTime: SUPPORT_WIDGET_STALE_MS,
 });
 

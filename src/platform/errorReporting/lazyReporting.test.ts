@@ -19,6 +19,7 @@ const OPTIONS: ErrorReportingOptions = {
   tracesSampleRate: 0.1,
   sendDefaultPii: false,
   beforeSend: (e) => e,
+  beforeSendTransaction: (e) => e,
   beforeBreadcrumb: (c) => c,
 };
 

@@ -13,6 +13,8 @@ export const sentryReporting: ErrorReportingService = {
       sendDefaultPii: options.sendDefaultPii,
       // The SDK's event and breadcrumb carry what our narrower types describe; the hooks scrub them in place.
       beforeSend: (event) => options.beforeSend(event as unknown as ReportEvent) as typeof event | null,
+      beforeSendTransaction: (event) =>
+        options.beforeSendTransaction(event as unknown as ReportEvent) as typeof event | null,
       beforeBreadcrumb: (crumb) => options.beforeBreadcrumb(crumb as ReportBreadcrumb) as typeof crumb | null,
     });
   },

@@ -23,6 +23,8 @@ export type ErrorReportingOptions = {
   sendDefaultPii: boolean;
   /** Called with each event before it leaves the phone; null drops it. */
   beforeSend: (event: ReportEvent) => ReportEvent | null;
+  /** The same for performance traces, whose spans carry the addresses called. */
+  beforeSendTransaction: (event: ReportEvent) => ReportEvent | null;
   /** Called with each breadcrumb before it is recorded; null drops it. */
   beforeBreadcrumb: (crumb: ReportBreadcrumb) => ReportBreadcrumb | null;
 };

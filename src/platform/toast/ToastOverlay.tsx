@@ -24,7 +24,7 @@ export function ToastOverlay({ subscribe }: Props) {
 
   if (!toast) return null;
   return (
-    <TopLayer edge="bottom">
+    <TopLayer edge="bottom" rank={2}>
       <Pressable style={styles.toast} onPress={() => setToast(null)} role="status" testID="toast-overlay">
         <Text style={styles.text}>{toast.message}</Text>
       </Pressable>

@@ -172,7 +172,7 @@ describe('count mode', () => {
 
   test('codes become named lines; repeats add units; unknown codes are flagged', async () => {
     await countOf('111', '111', '999', '222');
-    expect(get).toHaveBeenCalledWith('/products');
+    expect(get).toHaveBeenCalledWith('/products', { signal: expect.any(AbortSignal) });
     expect(screen.getByText('Barkodu çerçeveye hizalayın')).toBeTruthy();
     fireEvent.press(screen.getByText('3 ürün tarandı · İncele'));
 

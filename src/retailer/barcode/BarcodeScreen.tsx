@@ -48,7 +48,7 @@ export function BarcodeScreen({ mode = 'count', onBarcodeScanned, onClose }: Bar
 
   const products = useQuery({
     queryKey: PRODUCTS_FOR_SCAN_KEY,
-    queryFn: fetchProductsForScan,
+    queryFn: ({ signal }) => fetchProductsForScan(signal),
     staleTime: PRODUCTS_FRESH_MS,
     enabled: mode === 'count',
   });

@@ -8,8 +8,8 @@ export type InventoryScanItem = { barcode: string; quantity: number };
 
 export const PRODUCTS_FOR_SCAN_KEY = ['products-for-scan'] as const;
 
-export async function fetchProductsForScan(): Promise<ScanProduct[]> {
-  const res = await apiClient.get('/products');
+export async function fetchProductsForScan(signal?: AbortSignal): Promise<ScanProduct[]> {
+  const res = await apiClient.get('/products', { signal });
   return toArr<ScanProduct>(res.data);
 }
 

@@ -351,7 +351,7 @@ describe('catalogue', () => {
 
   test('a chip makes its category active', async () => {
     await openMerkez();
-    const activeChip = () => screen.getByRole('button', { selected: true });
+    const activeChip = () => screen.getByRole('radio', { checked: true });
     expect(within(activeChip()).getByText('Çay')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Yoğurt')[0]);
     expect(within(activeChip()).getByText('Yoğurt')).toBeTruthy();
@@ -361,7 +361,7 @@ describe('catalogue', () => {
     // Jest's window has a font scale of 2: each section is a 48-point header and one 176-point row.
     const TOPS = { Çay: 0, Süt: 224, Yoğurt: 448 };
     const chip = (label: string) => screen.getAllByText(label)[0];
-    const activeChip = () => within(screen.getByRole('button', { selected: true })).getAllByText(/\S/)[0];
+    const activeChip = () => within(screen.getByRole('radio', { checked: true })).getAllByText(/\S/)[0];
     const list = () => screen.UNSAFE_getByType(FlatList);
     const scrollTo = (y: number) => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
     let scrolls: jest.SpyInstance;

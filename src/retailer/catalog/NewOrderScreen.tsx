@@ -14,7 +14,6 @@ import {
 import type { ReactNode, RefObject } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -61,13 +60,14 @@ import { useRouteParamsStep } from '@/retailer/catalog/useRouteParamsStep';
 import { useStockClamp } from '@/retailer/catalog/useStockClamp';
 import { WarehousePicker } from '@/retailer/catalog/WarehousePicker';
 import { colorWithAlpha } from '@/retailer/shared/colorWithAlpha';
-import { bassHarfler } from '@/retailer/shared/bassHarfler';
+import { WarehouseLogo } from '@/retailer/shared/WarehouseLogo';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import type { OrderLineInput } from '@/shared/orderLine';
 import { upperTr } from '@/shared/upperTr';
 import { useVoiceSheet } from '@/shared/VoiceSheetSlot';
 import { ErrorState } from '@/ui/ErrorState';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
 import { CartModal } from '@/retailer/checkout/CartModal';
 import type { CheckoutOrderState } from '@/retailer/checkout/CartModal';
 
@@ -298,13 +298,13 @@ export function NewOrderScreenInner() {
   return (
     <View style={[styles.screen, { backgroundColor: colorWithAlpha(warehouseColor, 13) }]}>
       <View style={[styles.warehouseBar, { borderLeftColor: warehouseColor }]}>
-        {selected.logoUrl ? (
-          <Image source={{ uri: selected.logoUrl }} style={styles.logo} resizeMode="contain" />
-        ) : (
-          <View style={[styles.logo, styles.logoTile, { backgroundColor: warehouseColor }]}>
-            <Text style={styles.logoTileText}>{bassHarfler(selected.name)}</Text>
-          </View>
-        )}
+        <WarehouseLogo
+          name={selected.name}
+          logoUrl={selected.logoUrl}
+          color={warehouseColor}
+          size={40}
+          fit="contain"
+        />
         <View style={styles.warehouseNames}>
           <Text style={styles.caption}>{upperTr('Şu an sipariş verdiğin işletme')}</Text>
           <Text style={[styles.warehouseName, { color: warehouseColor }]} numberOfLines={1}>
@@ -470,9 +470,9 @@ type CategoryChipProps = {
 
 function CategoryChip({ section, active, color, onPress, onLeftEdge }: CategoryChipProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+    <Choice
+      kind="radio"
+      checked={active}
       onPress={onPress}
       onLayout={(e) => onLeftEdge(e.nativeEvent.layout.x)}
       style={[styles.chip, active ? { backgroundColor: color, borderColor: color } : { borderColor: color }]}
@@ -490,7 +490,7 @@ function CategoryChip({ section, active, color, onPress, onLeftEdge }: CategoryC
           {section.data.length}
         </Text>
       </View>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -524,9 +524,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     backgroundColor: C.surface,
   },
-  logo: { width: 40, height: 40, borderRadius: 10 },
-  logoTile: { alignItems: 'center', justifyContent: 'center' },
-  logoTileText: { color: '#FFFFFF', fontWeight: '800', fontSize: 15 },
   warehouseNames: { flex: 1 },
   caption: { fontSize: 11, fontWeight: '700', color: C.textMuted, letterSpacing: 0.5 },
   warehouseName: { fontSize: 16, fontWeight: '800', marginTop: 2 },

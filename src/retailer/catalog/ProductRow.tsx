@@ -199,6 +199,7 @@ function ProductRowView({
             onChange={onSetQty}
             compact
             kasaAdet={product.unit === 'ADET' ? product.unitsPerCase : undefined}
+            productName={product.name}
           />
         )}
       </View>

@@ -1,23 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bakkalWarehousesKey, fetchBakkalWarehouses } from '@/retailer/catalog/api';
 import type { Warehouse } from '@/retailer/catalog/api';
 import { WarehouseRequestForm } from '@/retailer/home/WarehouseRequestForm';
 import { colorWithAlpha } from '@/retailer/shared/colorWithAlpha';
-import { bassHarfler } from '@/retailer/shared/bassHarfler';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
+import { WarehouseLogo } from '@/retailer/shared/WarehouseLogo';
 import { formatLira, parseAmount } from '@/shared/money';
 import { ErrorState } from '@/ui/ErrorState';
 import Ionicons from '@/ui/Ionicons';
@@ -72,9 +63,10 @@ export function WarehousePicker({ onSelect, brandFilter }: WarehousePickerProps)
   const searchPart = brand ? '' : search;
   const list = useQuery({
     queryKey: bakkalWarehousesKey(brandPart, searchPart),
-    queryFn: () =>
+    queryFn: ({ signal }) =>
       fetchBakkalWarehouses(
         brand ? { brandId: brand.brandId } : searchPart !== '' ? { search: searchPart } : {},
+        signal,
       ),
   });
 
@@ -188,13 +180,7 @@ function WarehouseCard({ warehouse: w, brandMode, onPress }: WarehouseCardProps)
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, { borderLeftColor: color }]}>
       <View style={styles.cardTop}>
-        {w.logoUrl ? (
-          <Image source={{ uri: w.logoUrl }} style={styles.logo} resizeMode="contain" />
-        ) : (
-          <View style={[styles.logo, styles.logoTile, { backgroundColor: color }]}>
-            <Text style={styles.logoTileText}>{bassHarfler(w.name)}</Text>
-          </View>
-        )}
+        <WarehouseLogo name={w.name} logoUrl={w.logoUrl} color={color} size={44} fit="contain" />
         <View style={styles.cardNames}>
           <Text style={styles.cardName} numberOfLines={2}>
             {w.name}
@@ -278,9 +264,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  logo: { width: 44, height: 44, borderRadius: 10 },
-  logoTile: { alignItems: 'center', justifyContent: 'center' },
-  logoTileText: { color: '#FFFFFF', fontWeight: '800', fontSize: 16 },
   cardNames: { flex: 1 },
   cardName: { fontSize: 15, fontWeight: '700', color: C.textPrimary },
   cardCode: { fontSize: 12, color: C.textMuted, marginTop: 2 },

@@ -12,11 +12,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
+import { SheetHeader } from '@/ui/SheetHeader';
 import { TopLayerHost } from '@/ui/topLayer';
 
 import type { CardProvider } from './api';
 import { cleanCvc, groupCardNum, NICKNAME_MAX, onExpiryChange, type CardForm } from './cardInput';
 import { DEMO_BANNER, IYZICO_HINT } from './useCardPayment';
+
+const TITLE = '🔒 Güvenli Kart Ödemesi';
 
 export type CardSheetProps = {
   visible: boolean;
@@ -39,18 +43,14 @@ export function CardSheet({ visible, mode, saveAvailable, card, onChange, onClos
       animationType="slide"
       presentationStyle={platformInfo.os() === 'ios' ? 'pageSheet' : undefined}
       onRequestClose={onClose}
+      aria-label={TITLE}
     >
       <SafeAreaView style={styles.root}>
         <KeyboardAvoidingView
           style={styles.root}
           behavior={platformInfo.os() === 'ios' ? 'padding' : undefined}
         >
-          <View style={styles.header}>
-            <Text style={styles.title}>🔒 Güvenli Kart Ödemesi</Text>
-            <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8}>
-              <Text style={styles.close}>Kapat</Text>
-            </Pressable>
-          </View>
+          <SheetHeader title={TITLE} onClose={onClose} />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <Text style={styles.banner}>{mode === 'iyzico' ? IYZICO_HINT : DEMO_BANNER}</Text>
 
@@ -106,9 +106,9 @@ export function CardSheet({ visible, mode, saveAvailable, card, onChange, onClos
 
             {saveAvailable && (
               <>
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: card.saveCard }}
+                <Choice
+                  kind="checkbox"
+                  checked={card.saveCard}
                   onPress={() => onChange({ saveCard: !card.saveCard })}
                   style={styles.checkRow}
                 >
@@ -118,7 +118,7 @@ export function CardSheet({ visible, mode, saveAvailable, card, onChange, onClos
                   <Text style={styles.checkText}>
                     Kart bilgilerim kaydedilsin (sonraki siparişlerde tek dokunuş)
                   </Text>
-                </Pressable>
+                </Choice>
                 {card.saveCard && (
                   <>
                     <Text style={styles.label}>Kart Adı (isteğe bağlı)</Text>
@@ -153,18 +153,6 @@ export function CardSheet({ visible, mode, saveAvailable, card, onChange, onClos
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: C.border,
-    backgroundColor: C.surface,
-  },
-  title: { fontSize: 17, fontWeight: '700', color: C.textPrimary },
-  close: { color: C.primary, fontWeight: '700', fontSize: 15 },
   body: { padding: 16, paddingBottom: 40 },
   banner: {
     backgroundColor: C.infoBg,

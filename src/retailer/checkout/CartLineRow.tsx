@@ -36,7 +36,13 @@ export function CartLineRow({ line, soldOut, stock, onSetQty, locked }: CartLine
           <Text style={styles.removeText}>Kaldır</Text>
         </Pressable>
       ) : (
-        <QuantityStepper quantity={line.quantity} maxStock={stock} onChange={onSetQty} compact />
+        <QuantityStepper
+          quantity={line.quantity}
+          maxStock={stock}
+          onChange={onSetQty}
+          compact
+          productName={line.name}
+        />
       )}
     </View>
   );

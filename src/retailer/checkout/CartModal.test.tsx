@@ -17,7 +17,7 @@ import { UNPAID_NOTICE } from './useCardPayment';
 // ---- server stub --------------------------------------------------------------------------------
 
 type Handler = (body: unknown) => unknown;
-type Call = { method: 'GET' | 'POST'; url: string; body?: unknown };
+type Call = { method: 'GET' | 'POST'; url: string; body?: unknown; signal?: AbortSignal };
 
 let getRoutes: Record<string, Handler>;
 let postRoutes: Record<string, Handler>;
@@ -39,8 +39,12 @@ function stubServer() {
     if (!handler) throw new Error(`unexpected GET ${url}`);
     return { data: await handler(undefined) };
   }) as typeof apiClient.get);
-  jest.spyOn(apiClient, 'post').mockImplementation((async (url: string, body?: unknown) => {
-    calls.push({ method: 'POST', url, body });
+  jest.spyOn(apiClient, 'post').mockImplementation((async (
+    url: string,
+    body?: unknown,
+    config?: { signal?: AbortSignal },
+  ) => {
+    calls.push({ method: 'POST', url, body, signal: config?.signal });
     const handler = postRoutes[url];
     if (!handler) throw new Error(`unexpected POST ${url}`);
     try {
@@ -130,7 +134,8 @@ async function renderSheet(props: HarnessProps) {
 }
 
 const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
+  // Payment methods and saved cards are radio buttons, the rest buttons.
+  fireEvent.press(screen.getByRole(/^(button|radio)$/, { name }));
   await settle();
 };
 
@@ -244,8 +249,10 @@ describe('preview and totals', () => {
     await renderSheet({ initialCart: [line('p1', 25, 4)] });
     await press('Bir artır');
     expect([...pending.keys()]).toEqual(['p1:4', 'p1:5']);
+    // The request for the superseded line list is cancelled.
+    expect(posted('/orders/cart-preview').map((c) => c.signal?.aborted)).toEqual([true, false]);
 
-    // The reply for four units arrives while the cart holds five.
+    // Its reply, arriving anyway while the cart holds five, does not count.
     await act(async () => pending.get('p1:4')?.({ totalDiscount: 10, upsells: [] }));
     await settle();
     expect(screen.queryByText(/Kampanya indirimi:/)).toBeNull();
@@ -255,10 +262,18 @@ describe('preview and totals', () => {
     await settle();
     expect(screen.getByText('🎉 Kampanya indirimi: ₺5.00 tasarruf!')).toBeTruthy();
 
-    // Back to four units within the freshness window: the held reply serves, nothing is asked.
+    // Back to four units: no reply is held for them, so they are asked again.
     await press('Bir azalt');
+    expect(screen.queryByText(/Kampanya indirimi:/)).toBeNull();
+    expect(posted('/orders/cart-preview')).toHaveLength(3);
+    await act(async () => pending.get('p1:4')?.({ totalDiscount: 10, upsells: [] }));
+    await settle();
     expect(screen.getByText('🎉 Kampanya indirimi: ₺10.00 tasarruf!')).toBeTruthy();
-    expect(posted('/orders/cart-preview')).toHaveLength(2);
+
+    // Back to five within the freshness window: the held reply serves, nothing is asked.
+    await press('Bir artır');
+    expect(screen.getByText('🎉 Kampanya indirimi: ₺5.00 tasarruf!')).toBeTruthy();
+    expect(posted('/orders/cart-preview')).toHaveLength(3);
   });
 
   test('removing the last line leaves the sheet open for 0 lines without a preview', async () => {
@@ -710,9 +725,7 @@ describe('card payment', () => {
       await pressMain();
       expect(states).toEqual(['ready', 'sending']);
       expect(screen.queryByRole('button', { name: 'Bir artır' })).toBeNull();
-      expect(screen.getByRole('button', { name: '💵 Nakit' }).props.accessibilityState).toMatchObject({
-        disabled: true,
-      });
+      expect(screen.getByRole('radio', { name: '💵 Nakit' })).toBeDisabled();
 
       // "Geri" while the order runs closes without the unpaid notice; the order still completes once.
       await press('Geri');

@@ -21,6 +21,8 @@ import { cartQty, type CartLine } from '@/retailer/catalog/cart';
 import { formatLira } from '@/shared/money';
 import { MY_ORDERS_KEY } from '@/retailer/orders/api';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
+import { SheetHeader } from '@/ui/SheetHeader';
 import { TopLayerHost } from '@/ui/topLayer';
 import { toLocalDateString } from '@/shared/localDate';
 
@@ -139,7 +141,7 @@ export function CartModal({
   const previewQuery = useQuery({
     // The line list keys the reply, so one fetched for an earlier cart never counts for this one.
     queryKey: cartPreviewKey(warehouseId, previewLineList(cart)),
-    queryFn: () => fetchCartPreview(warehouseId, items),
+    queryFn: ({ signal }) => fetchCartPreview(warehouseId, items, signal),
     enabled: cart.length > 0,
     staleTime: CART_PREVIEW_STALE_MS,
   });
@@ -283,16 +285,12 @@ export function CartModal({
     : `${method === 'DEFERRED' ? 'Vadeli Talep Et' : 'Siparişi Ver'} ${formatLira(totals.grandTotal)}`;
   const mainBlocked = busy || (!unpaidOrderId && hasSoldOut);
   const showCardSummary = payment.chosenCardId === null && payment.card.holderName !== '';
+  const title = `Sepet (${cart.length} ürün)`;
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} animationType="slide" onRequestClose={close} aria-label={title}>
       <SafeAreaView style={styles.safe}>
-        <View style={styles.header}>
-          <Text style={styles.title}>{`Sepet (${cart.length} ürün)`}</Text>
-          <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
-            <Text style={styles.back}>Geri</Text>
-          </Pressable>
-        </View>
+        <SheetHeader title={title} onClose={close} closeLabel="Geri" />
 
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {suggestion && (
@@ -352,16 +350,16 @@ export function CartModal({
               const chosen = m === method;
               const fixed = busy || (unpaidOrderId !== null && m !== 'CREDIT_CARD');
               return (
-                <Pressable
+                <Choice
+                  kind="radio"
+                  checked={chosen}
                   key={m}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen, disabled: fixed }}
                   disabled={fixed}
                   onPress={() => chooseMethod(m)}
                   style={[styles.method, chosen && styles.methodChosen, fixed && styles.dimmed]}
                 >
                   <Text style={[styles.methodText, chosen && styles.methodTextChosen]}>{label}</Text>
-                </Pressable>
+                </Choice>
               );
             })}
           </View>
@@ -450,18 +448,6 @@ export default CartModal;
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: C.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: C.border,
-    backgroundColor: C.surface,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: C.textPrimary },
-  back: { color: C.primary, fontWeight: '700', fontSize: 15 },
   body: { padding: 16, paddingBottom: 40 },
   soldOutHint: { color: C.danger, marginTop: 10, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.border, marginVertical: 16 },

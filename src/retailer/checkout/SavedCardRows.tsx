@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
 
 import type { SavedCard } from '@/shared/savedCards';
 
@@ -19,10 +20,10 @@ export function SavedCardRows({ cards, chosenId, onToggle, onNewCard }: SavedCar
       {cards.map((card) => {
         const chosen = card.id === chosenId;
         return (
-          <Pressable
+          <Choice
+            kind="radio"
+            checked={chosen}
             key={card.id}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
             onPress={() => onToggle(card.id)}
             style={[styles.row, chosen && styles.rowChosen]}
           >
@@ -32,7 +33,7 @@ export function SavedCardRows({ cards, chosenId, onToggle, onNewCard }: SavedCar
               <Text style={styles.last4}>{`•••• ${card.cardLast4}`}</Text>
             </View>
             {chosen && <Text style={styles.chosenMark}>✓ Bu kartla öde</Text>}
-          </Pressable>
+          </Choice>
         );
       })}
       <Pressable accessibilityRole="button" onPress={onNewCard} style={styles.newCard}>

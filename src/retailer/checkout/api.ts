@@ -57,8 +57,12 @@ export function cartPreviewKey(warehouseId: string, lineList: string) {
   return ['cart-preview', warehouseId, lineList] as const;
 }
 
-export async function fetchCartPreview(warehouseId: string, items: OrderItemInput[]): Promise<CartPreview> {
-  const res = await apiClient.post<CartPreview>('/orders/cart-preview', { warehouseId, items });
+export async function fetchCartPreview(
+  warehouseId: string,
+  items: OrderItemInput[],
+  signal?: AbortSignal,
+): Promise<CartPreview> {
+  const res = await apiClient.post<CartPreview>('/orders/cart-preview', { warehouseId, items }, { signal });
   return res.data;
 }
 

@@ -67,7 +67,7 @@ export function useCardPayment({ onOrderPlaced, runBusy }: UseCardPaymentArgs) {
 
   const cardsQuery = useQuery({
     queryKey: MY_CARDS_KEY,
-    queryFn: fetchSavedCards,
+    queryFn: ({ signal }) => fetchSavedCards(signal),
     enabled: mode === 'iyzico',
   });
   const savedCards: SavedCard[] = cardsQuery.data?.cards ?? [];

@@ -89,7 +89,7 @@ export function HomeScreen() {
   const focused = useIsFocused();
   const query = useQuery({
     queryKey: HOME_CONTENT_KEY,
-    queryFn: fetchHomeContent,
+    queryFn: ({ signal }) => fetchHomeContent(signal),
     staleTime: HOME_CONTENT_STALE_MS,
   });
 

@@ -56,7 +56,7 @@ const EMPTY_HINT =
 export function MyPartnershipRequests({ visible, onClose }: MyPartnershipRequestsProps) {
   const query = useQuery({
     queryKey: MY_WAREHOUSE_REQUESTS_KEY,
-    queryFn: fetchWarehouseRequests,
+    queryFn: ({ signal }) => fetchWarehouseRequests(signal),
     enabled: visible,
     staleTime: MY_WAREHOUSE_REQUESTS_STALE_MS,
   });

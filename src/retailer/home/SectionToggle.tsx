@@ -13,12 +13,7 @@ export type SectionToggleProps = {
 /** A section's header row: title with its count, and a chevron that shows whether it is open. */
 export function SectionToggle({ title, count, open, onToggle }: SectionToggleProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
-      onPress={onToggle}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" aria-expanded={open} onPress={onToggle} style={styles.row}>
       <Text style={styles.title}>{count > 0 ? `${title} (${count})` : title}</Text>
       <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={C.textSecondary} />
     </Pressable>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bassHarfler } from '@/retailer/shared/bassHarfler';
 import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
+import { WarehouseLogo } from '@/retailer/shared/WarehouseLogo';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import Ionicons from '@/ui/Ionicons';
 import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
@@ -52,13 +53,7 @@ export function WarehouseCampaignCard({
 
   const header = (
     <View style={styles.header}>
-      {head.warehouseLogoUrl ? (
-        <Image source={{ uri: head.warehouseLogoUrl }} style={styles.logo} resizeMode="cover" />
-      ) : (
-        <View style={[styles.logo, styles.logoTile, { backgroundColor: color }]}>
-          <Text style={styles.logoText}>{bassHarfler(head.warehouseName)}</Text>
-        </View>
-      )}
+      <WarehouseLogo name={head.warehouseName} logoUrl={head.warehouseLogoUrl} color={color} size={44} />
       <View style={styles.headerNames}>
         <Text style={styles.warehouseName} numberOfLines={1}>
           {head.warehouseName}
@@ -166,9 +161,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  logo: { width: 44, height: 44, borderRadius: 10 },
-  logoTile: { alignItems: 'center', justifyContent: 'center' },
-  logoText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   headerNames: { flex: 1 },
   warehouseName: { fontSize: 15, fontWeight: '800', color: C.textPrimary },
   sub: { fontSize: 12, color: C.textMuted, marginTop: 2 },

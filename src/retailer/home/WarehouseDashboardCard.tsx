@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platformInfo } from '@/platform/platformInfo';
-import { bassHarfler } from '@/retailer/shared/bassHarfler';
 import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
+import { WarehouseLogo } from '@/retailer/shared/WarehouseLogo';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import Ionicons from '@/ui/Ionicons';
 import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
@@ -84,13 +84,13 @@ export function WarehouseDashboardCard({
       <View style={[styles.bar, { backgroundColor: color }]} />
       <View style={styles.body}>
         <View style={styles.top}>
-          {warehouse.logoUrl ? (
-            <Image source={{ uri: warehouse.logoUrl }} style={styles.logo} resizeMode="cover" />
-          ) : (
-            <View style={[styles.logo, styles.logoTile, { backgroundColor: color }]}>
-              <Text style={styles.logoText}>{bassHarfler(warehouse.name)}</Text>
-            </View>
-          )}
+          <WarehouseLogo
+            name={warehouse.name}
+            logoUrl={warehouse.logoUrl}
+            color={color}
+            size={64}
+            radius={12}
+          />
           <View style={styles.names}>
             <View style={styles.nameRow}>
               <Text style={styles.name} numberOfLines={1}>
@@ -153,9 +153,6 @@ const styles = StyleSheet.create({
   bar: { height: 4 },
   body: { padding: 12, gap: 10 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  logo: { width: 64, height: 64, borderRadius: 12 },
-  logoTile: { alignItems: 'center', justifyContent: 'center' },
-  logoText: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
   names: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontSize: 16, fontWeight: '800', color: C.textPrimary },

@@ -97,11 +97,7 @@ const shownNames = () =>
 
 const textOf = (node: ReactTestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
-const chipTexts = () =>
-  screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected !== undefined)
-    .map((b) => textOf(b));
+const chipTexts = () => screen.getAllByRole('radio').map((b) => textOf(b));
 const send = () => fireEvent.press(screen.getByText('İsteği Gönder'));
 
 describe('products', () => {
@@ -110,7 +106,10 @@ describe('products', () => {
     expect(getSpy).not.toHaveBeenCalled();
     rerender(form());
     await screen.findByText('Çaykur Rize');
-    expect(getSpy).toHaveBeenCalledWith('/warehouse-products', { params: { warehouseId: 'W1' } });
+    expect(getSpy).toHaveBeenCalledWith('/warehouse-products', {
+      params: { warehouseId: 'W1' },
+      signal: expect.any(AbortSignal),
+    });
 
     expect(chipTexts()).toEqual(['Tümü12', 'CIKOLATA2', 'ÇAY3', 'İÇECEK1', 'MESRUBAT1', 'SU2', 'SUT1']);
     expect(screen.getAllByText('ÇAY · ADET · ₺12.50')).toHaveLength(3);

@@ -22,6 +22,7 @@ import Ionicons from '@/ui/Ionicons';
 import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
 
 import {
   fetchPartnershipProducts,
@@ -71,7 +72,7 @@ export function WarehouseRequestForm({
 
   const productsQuery = useQuery({
     queryKey: partnershipFormProductsKey(warehouseId),
-    queryFn: () => fetchPartnershipProducts(warehouseId as string),
+    queryFn: ({ signal }) => fetchPartnershipProducts(warehouseId as string, signal),
     enabled: visible && !!warehouseId,
     staleTime: PARTNERSHIP_FORM_PRODUCTS_STALE_MS,
   });
@@ -265,9 +266,9 @@ type ChipProps = { label: string; count: number; active: boolean; accent: string
 
 function Chip({ label, count, active, accent, onPress }: ChipProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+    <Choice
+      kind="radio"
+      checked={active}
       onPress={onPress}
       style={[styles.chip, active ? { backgroundColor: accent, borderColor: accent } : null]}
     >
@@ -275,7 +276,7 @@ function Chip({ label, count, active, accent, onPress }: ChipProps) {
         {label}
       </Text>
       <Text style={[styles.chipCount, active && styles.chipTextActive]}>{count}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -284,9 +285,9 @@ type ProductChoiceProps = { wp: WarehouseProduct; accent: string; marked: boolea
 function ProductChoice({ wp, accent, marked, onPress }: ProductChoiceProps) {
   const details = `${wp.product?.category ?? ''} · ${wp.product?.unit ?? ''} · ${formatLira(parseAmount(wp.basePrice))}`;
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: marked }}
+    <Choice
+      kind="checkbox"
+      checked={marked}
       onPress={onPress}
       style={[
         styles.row,
@@ -302,7 +303,7 @@ function ProductChoice({ wp, accent, marked, onPress }: ProductChoiceProps) {
         </Text>
         <Text style={styles.rowDetails}>{details}</Text>
       </View>
-    </Pressable>
+    </Choice>
   );
 }
 

@@ -106,8 +106,8 @@ export function partnershipFormProductsKey(warehouseId: string | null) {
 export const PARTNERSHIP_FORM_PRODUCTS_STALE_MS = 300000;
 
 /** The home document as it comes; a reply that is no object counts as an empty document. */
-export async function fetchHomeContent(): Promise<HomeContent> {
-  const res = await apiClient.get('/bakkals/me/home-content');
+export async function fetchHomeContent(signal?: AbortSignal): Promise<HomeContent> {
+  const res = await apiClient.get('/bakkals/me/home-content', { signal });
   const body: unknown = res.data;
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as HomeContent) : {};
 }
@@ -118,8 +118,8 @@ export function reportAdClick(entityType: AdClickEntity, entityId: string): void
 }
 
 /** The list comes as a bare array; any other reply is read as no requests. */
-export async function fetchWarehouseRequests(): Promise<WarehouseRequest[]> {
-  const res = await apiClient.get('/bakkals/me/warehouse-requests');
+export async function fetchWarehouseRequests(signal?: AbortSignal): Promise<WarehouseRequest[]> {
+  const res = await apiClient.get('/bakkals/me/warehouse-requests', { signal });
   return Array.isArray(res.data) ? (res.data as WarehouseRequest[]) : [];
 }
 
@@ -128,7 +128,10 @@ export async function sendWarehouseRequest(body: WarehouseRequestBody): Promise<
 }
 
 /** A warehouse's whole catalogue, for picking the products a request mentions. */
-export async function fetchPartnershipProducts(warehouseId: string): Promise<WarehouseProduct[]> {
-  const res = await apiClient.get('/warehouse-products', { params: { warehouseId } });
+export async function fetchPartnershipProducts(
+  warehouseId: string,
+  signal?: AbortSignal,
+): Promise<WarehouseProduct[]> {
+  const res = await apiClient.get('/warehouse-products', { params: { warehouseId }, signal });
   return toArr<WarehouseProduct>(res.data);
 }

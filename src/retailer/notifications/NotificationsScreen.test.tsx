@@ -82,7 +82,12 @@ describe('list', () => {
   test('fetched with limit 100 before the sheet opens; title counts unread; mark-all then refetch', async () => {
     list = [notif('1'), notif('2'), notif('3', { isRead: true }), notif('4')];
     const { rerender } = render(wrap(<NotificationsScreen visible={false} onClose={jest.fn()} />));
-    await waitFor(() => expect(getSpy).toHaveBeenCalledWith('/notifications', { params: { limit: 100 } }));
+    await waitFor(() =>
+      expect(getSpy).toHaveBeenCalledWith('/notifications', {
+        params: { limit: 100 },
+        signal: expect.any(AbortSignal),
+      }),
+    );
     rerender(wrap(<NotificationsScreen visible onClose={jest.fn()} />));
 
     expect(await screen.findByText('Bildirimler (3 okunmamış)')).toBeTruthy();

@@ -39,7 +39,10 @@ const NO_NOTIFICATIONS: Notification[] = [];
 export function NotificationsScreen({ visible, onClose }: NotificationsScreenProps) {
   const queryClient = useQueryClient();
   // Loaded by the host from the start, not only once the sheet opens.
-  const query = useQuery({ queryKey: NOTIFICATIONS_KEY, queryFn: fetchNotifications });
+  const query = useQuery({
+    queryKey: NOTIFICATIONS_KEY,
+    queryFn: ({ signal }) => fetchNotifications(signal),
+  });
   const [pulling, setPulling] = useState(false);
 
   // No failure handlers here: a failed read mark is reported by the cache's default and changes nothing.

@@ -17,14 +17,14 @@ export const NOTIFICATIONS_UNREAD_COUNT_KEY = ['notifications-unread-count'] as 
 
 export const NOTIFICATIONS_LIMIT = 100;
 
-export async function fetchNotifications(): Promise<Notification[]> {
-  const res = await apiClient.get('/notifications', { params: { limit: NOTIFICATIONS_LIMIT } });
+export async function fetchNotifications(signal?: AbortSignal): Promise<Notification[]> {
+  const res = await apiClient.get('/notifications', { params: { limit: NOTIFICATIONS_LIMIT }, signal });
   return toArr<Notification>(res.data);
 }
 
 /** The badge counts only a bare list; any other reply counts as none. */
-export async function fetchUnreadCountList(): Promise<Notification[]> {
-  const res = await apiClient.get('/notifications', { params: { limit: NOTIFICATIONS_LIMIT } });
+export async function fetchUnreadCountList(signal?: AbortSignal): Promise<Notification[]> {
+  const res = await apiClient.get('/notifications', { params: { limit: NOTIFICATIONS_LIMIT }, signal });
   return Array.isArray(res.data) ? (res.data as Notification[]) : [];
 }
 

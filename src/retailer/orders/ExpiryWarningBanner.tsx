@@ -8,7 +8,7 @@ import { countExpiryWarnings } from './orderFormat';
 export function ExpiryWarningBanner() {
   const { data } = useQuery({
     queryKey: NOTIFICATIONS_EXPIRY_KEY,
-    queryFn: fetchExpiryNotifications,
+    queryFn: ({ signal }) => fetchExpiryNotifications(signal),
     staleTime: NOTIFICATIONS_EXPIRY_STALE_MS,
   });
   const count = data ? countExpiryWarnings(data) : 0;

@@ -121,7 +121,7 @@ test('the sheet shows the order with its timeline and follows the refetched copy
 
   fireEvent.press(await screen.findByText('SIP-001'));
   expect(await screen.findByText(fmtTime('2026-03-01T09:00:00.000Z'))).toBeTruthy();
-  expect(get).toHaveBeenCalledWith('/orders/o%2F1/status-log');
+  expect(get).toHaveBeenCalledWith('/orders/o%2F1/status-log', { signal: expect.any(AbortSignal) });
   expect(screen.getByText('Merkez Depo (MRK)')).toBeTruthy();
   expect(screen.getByText('3 adet × ₺12.50')).toBeTruthy();
   expect(screen.getAllByText('₺37.50').length).toBeGreaterThan(1);

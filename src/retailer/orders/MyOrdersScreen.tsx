@@ -8,7 +8,7 @@ import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
 import { fmtDate } from '@/shared/localDate';
 
-import { fetchMyOrders, MY_ORDERS_KEY, type Order } from './api';
+import { myOrdersQuery, type Order } from './api';
 import { ExpiryWarningBanner } from './ExpiryWarningBanner';
 import { OrderDetailModal } from './OrderDetailModal';
 import { sortNewestFirst } from './orderFormat';
@@ -44,10 +44,7 @@ function EmptyOrders() {
 
 /** The grocer's orders, newest first; a tapped order opens its detail sheet. */
 export function MyOrdersScreen() {
-  const { data, isPending, isError, isRefetching, refetch } = useQuery({
-    queryKey: MY_ORDERS_KEY,
-    queryFn: fetchMyOrders,
-  });
+  const { data, isPending, isError, isRefetching, refetch } = useQuery(myOrdersQuery);
   const [selected, setSelected] = useState<Order | null>(null);
 
   const orders = useMemo(() => sortNewestFirst(data ?? []), [data]);

@@ -7,6 +7,7 @@ import { dialog } from '@/platform/dialog';
 import { upperTr } from '@/shared/upperTr';
 import { formatLira, parseAmount } from '@/shared/money';
 import { C } from '@/ui/palette';
+import { SheetHeader } from '@/ui/SheetHeader';
 import { fmtDate } from '@/shared/localDate';
 
 import {
@@ -43,7 +44,7 @@ export function OrderDetailModal({ order, onClose }: Props) {
   const queryClient = useQueryClient();
   const logQuery = useQuery({
     queryKey: orderStatusLogKey(order.id),
-    queryFn: () => fetchOrderStatusLog(order.id),
+    queryFn: ({ signal }) => fetchOrderStatusLog(order.id, signal),
     staleTime: STATUS_LOG_STALE_MS,
   });
   const statusLog = logQuery.data ?? EMPTY_LOG;
@@ -75,14 +76,15 @@ export function OrderDetailModal({ order, onClose }: Props) {
   const busy = cancel.isPending;
 
   return (
-    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label={order.orderNumber}
+    >
       <View style={styles.sheet}>
-        <View style={styles.header}>
-          <Text style={styles.orderNumber}>{order.orderNumber}</Text>
-          <Pressable accessibilityRole="button" onPress={onClose}>
-            <Text style={styles.close}>Kapat</Text>
-          </Pressable>
-        </View>
+        <SheetHeader title={order.orderNumber} titleStyle={styles.orderNumber} onClose={onClose} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.meta}>
             <StatusChip status={order.status} />
@@ -164,18 +166,7 @@ export default OrderDetailModal;
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: C.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: 1,
-    borderBottomColor: C.border,
-    backgroundColor: C.surface,
-  },
-  orderNumber: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 16, color: C.textPrimary },
-  close: { color: C.primary, fontSize: 15, fontWeight: '600' },
+  orderNumber: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 16 },
   content: { padding: 16, paddingBottom: 32 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
   metaDate: { color: C.textSecondary, fontSize: 13 },

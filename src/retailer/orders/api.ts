@@ -1,3 +1,5 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { apiClient, apiPath, toArr } from '@/core/apiClient';
 
 export type OrderStatus = 'PENDING' | 'CONFIRMED' | 'PROCESSING' | 'SHIPPED' | 'DELIVERED' | 'CANCELLED';
@@ -46,19 +48,25 @@ export function orderStatusLogKey(orderId: string) {
 export const STATUS_LOG_STALE_MS = 30000;
 export const NOTIFICATIONS_EXPIRY_STALE_MS = 60000;
 
-export async function fetchMyOrders(): Promise<Order[]> {
-  const res = await apiClient.get('/orders');
+export async function fetchMyOrders(signal?: AbortSignal): Promise<Order[]> {
+  const res = await apiClient.get('/orders', { signal });
   return toArr<Order>(res.data);
 }
 
+/** The orders tab's query; the order-status socket's events invalidate its key. */
+export const myOrdersQuery = queryOptions({
+  queryKey: MY_ORDERS_KEY,
+  queryFn: ({ signal }) => fetchMyOrders(signal),
+});
+
 /** The log comes as a bare list; anything else is an empty log. */
-export async function fetchOrderStatusLog(orderId: string): Promise<StatusLogEntry[]> {
-  const res = await apiClient.get(apiPath('/orders', orderId, 'status-log'));
+export async function fetchOrderStatusLog(orderId: string, signal?: AbortSignal): Promise<StatusLogEntry[]> {
+  const res = await apiClient.get(apiPath('/orders', orderId, 'status-log'), { signal });
   return Array.isArray(res.data) ? (res.data as StatusLogEntry[]) : [];
 }
 
-export async function fetchExpiryNotifications(): Promise<ExpiryNotification[]> {
-  const res = await apiClient.get('/notifications');
+export async function fetchExpiryNotifications(signal?: AbortSignal): Promise<ExpiryNotification[]> {
+  const res = await apiClient.get('/notifications', { signal });
   return toArr<ExpiryNotification>(res.data);
 }
 

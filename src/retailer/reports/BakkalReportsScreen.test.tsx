@@ -124,6 +124,7 @@ test('asks for the local days of each chosen period', async () => {
   await screen.findByText('SEÇİLİ DÖNEM ÖZETİ');
   expect(get).toHaveBeenCalledWith('/bakkals/me/reports', {
     params: { from: '2026-05-01', to: '2026-05-17' },
+    signal: expect.any(AbortSignal),
   });
   expect(screen.getByText('01.05.2026 → 17.05.2026')).toBeTruthy();
 

@@ -34,7 +34,7 @@ export function BakkalReportsScreen() {
   const { fromDay, toDay } = reportDays(range.from, range.to);
   const query = useQuery({
     queryKey: bakkalReportsKey(fromDay, toDay),
-    queryFn: () => fetchBakkalReport(fromDay, toDay),
+    queryFn: ({ signal }) => fetchBakkalReport(fromDay, toDay, signal),
     staleTime: BAKKAL_REPORTS_STALE_MS,
   });
   const { data, isPending, isError, error, isFetching, refetch } = query;

@@ -29,7 +29,7 @@ export function OrderAccordion({ order, warehouseColor }: Props) {
     <View style={[styles.box, { borderLeftColor: warehouseColor }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((v) => !v)}
         style={styles.header}
       >

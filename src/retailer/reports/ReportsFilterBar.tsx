@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
+import { Choice } from '@/ui/Choice';
 
 import { CustomDateModal } from './CustomDateModal';
 import { presetRange, rangeText, type ReportPreset } from './reportDates';
@@ -28,14 +29,14 @@ type Props = {
 
 function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+    <Choice
+      kind="radio"
+      checked={active}
       onPress={onPress}
       style={[styles.chip, active ? styles.chipActive : styles.chipIdle]}
     >
       <Text style={active ? styles.chipTextActive : styles.chipText}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 

@@ -57,9 +57,14 @@ export function bakkalReportsKey(fromDay: string, toDay: string) {
 export const BAKKAL_REPORTS_STALE_MS = 60000;
 
 /** GET /bakkals/me/reports for the local days from and to, both included. */
-export async function fetchBakkalReport(fromDay: string, toDay: string): Promise<BakkalReport> {
+export async function fetchBakkalReport(
+  fromDay: string,
+  toDay: string,
+  signal?: AbortSignal,
+): Promise<BakkalReport> {
   const res = await apiClient.get<BakkalReport>('/bakkals/me/reports', {
     params: { from: fromDay, to: toDay },
+    signal,
   });
   return res.data;
 }

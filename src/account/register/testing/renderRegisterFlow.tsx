@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
@@ -47,15 +48,19 @@ export async function renderRegisterFlow(inner?: FlowRoute[]) {
       },
     ],
   } as PartialState<NavigationState>;
+  // A cache of its own per flow, collecting nothing on a timer, so tests share no lists and leave no timers.
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
-    <NavigationContainer ref={navRef} initialState={initialState}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="Login" component={LoginStandIn} />
-        <Root.Screen name="RegisterFlow" component={RegisterNavigator} />
-      </Root.Navigator>
-    </NavigationContainer>,
+    <QueryClientProvider client={client}>
+      <NavigationContainer ref={navRef} initialState={initialState}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Login" component={LoginStandIn} />
+          <Root.Screen name="RegisterFlow" component={RegisterNavigator} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </QueryClientProvider>,
   );
-  await act(async () => undefined);
+  await settleCache();
   return {
     navRef,
     /** Root route names, then the sign-up route names inside `RegisterFlow`. */
@@ -81,6 +86,17 @@ export const replyWith = (status: number, data: unknown) =>
   Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status, data } });
 
 export const UNREACHABLE = 'Sunucuya ulaşılamadı. Bağlantını kontrol et, yeniden dene.';
+
+/**
+ * Runs `work` and lets the cache hand its results to the screen: it does so on a timer set once the
+ * reply has passed through a few promise steps, so a few timer turns are let by.
+ */
+export async function settleCache(work: () => unknown = () => undefined) {
+  await act(async () => {
+    await work();
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
 
 /** A promise with its settle functions, to hold a request open. */
 export function deferred<T>() {

@@ -60,7 +60,10 @@ export async function settle(work: () => unknown = () => undefined) {
 }
 
 export function renderSettings(over: Partial<Props> = {}) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  // Nothing is collected on a timer: a 5-minute collection timer would keep the test worker alive.
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   let props = baseProps(over);
   const ui = (p: Props) => (
     <QueryClientProvider client={client}>
