@@ -95,10 +95,10 @@ test.describe('new-order catalogue', () => {
     await alertDialog(page, 'İşletme Değiştir').getByRole('button', { name: 'Devam Et' }).click();
     await expect(shownText(page, 'İşletme Seç')).toBeVisible();
     await pickWarehouse(page, 'Ege Toptan Gıda');
-    await expect(shownText(page, 'Kaşar Peyniri 400 g')).toBeVisible();
+    await expect(shownText(page, 'Pilavlık Bulgur 1 kg')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Sepet \(/ })).toHaveCount(0);
     await expect(
-      productRow(page, 'Kaşar Peyniri 400 g').getByRole('button', { name: 'Sepete ekle' }),
+      productRow(page, 'Pilavlık Bulgur 1 kg').getByRole('button', { name: 'Sepete ekle' }),
     ).toBeVisible();
   });
 

@@ -246,7 +246,7 @@ test.describe('checkout', () => {
     await addToCart(page, 'siyah çay', 'Siyah Çay 1 kg');
     await openCart(page, 1);
     await expect(shownText(page, '🎉 Kampanya indirimi: ₺54.75 tasarruf!')).toBeVisible();
-    await page.getByRole('button', { name: '💳 Kart' }).click();
+    await page.getByRole('radio', { name: '💳 Kart' }).click();
     await page.getByRole('button', { name: '➕ Yeni kartla öde' }).click();
     await typeCard(page, { holder: 'AHMET YILMAZ', number: '4111111111111111' });
     await page.getByRole('button', { name: 'Siparişi Ver ₺193.82' }).click();

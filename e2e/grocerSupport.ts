@@ -71,13 +71,13 @@ export async function addToCart(page: Page, search: string, name: string, quanti
 /** A category chip of the catalogue: its label followed by its count. */
 export function categoryChip(page: Page, label: string): Locator {
   const escaped = label.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-  return page.getByRole('button').filter({ hasText: new RegExp(`^${escaped}\\d+$`) });
+  return page.getByRole('radio').filter({ hasText: new RegExp(`^${escaped}\\d+$`) });
 }
 
 // Page scripts below are plain text: the e2e project is typed without the DOM.
 
 /** Leaf texts of the page's category chips, the buttons of a sideways scrolling strip: a label and its count. */
-const CHIPS_SCRIPT = `[...document.querySelectorAll('[role="button"]')]
+const CHIPS_SCRIPT = `[...document.querySelectorAll('[role="radio"]')]
   .filter((el) => {
     for (let up = el.parentElement; up; up = up.parentElement) {
       if (/(auto|scroll)/.test(getComputedStyle(up).overflowX)) return true;
