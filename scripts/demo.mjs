@@ -60,7 +60,7 @@ console.log(
 );
 console.log('\nTest cards (any holder, an expiry not yet past, any 3-digit CVC):');
 console.log(table(TEST_CARDS.map((c) => [c.number, c.label])));
-console.log('\nSign-up and password-reset codes appear below as "fake-server SMS to <phone>: …".');
+console.log('\nSMS codes (sign-up, password reset, delivery check) appear below as "fake-server SMS to <phone>: …".');
 console.log('Press Ctrl+C to stop.\n');
 
 const stop = () => {
