@@ -34,7 +34,7 @@ test('a driver hands over a visit with the SMS code and a POS payment, skips ano
   await button(page, 'Doğrula').click();
   await expect(text(page, 'Bakkal nasıl ödedi?')).toBeVisible();
 
-  await button(page, 'POS').click();
+  await shown(page.getByRole('radio', { name: 'POS', exact: true })).click();
   await shown(page.getByPlaceholder('Tutar (₺)')).fill('125,50');
   await button(page, 'Ödemeyi Kaydet & Bitir').click();
   await expect(text(page, 'Teslim Edildi!')).toBeVisible();

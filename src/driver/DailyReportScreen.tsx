@@ -14,6 +14,7 @@ import {
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
 import { upperTr } from '@/shared/upperTr';
+import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
 
 import {
@@ -77,7 +78,7 @@ function CardHeader({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={() => onToggle(cardKey)}
       style={styles.cardHeader}
     >
@@ -356,15 +357,15 @@ export function DailyReportScreen() {
             ['vehicle', '🚚 Araç'],
           ] as const
         ).map(([key, label]) => (
-          <Pressable
+          <Choice
             key={key}
-            accessibilityRole="button"
-            accessibilityState={{ selected: segment === key }}
+            kind="radio"
+            checked={segment === key}
             onPress={() => setSegment(key)}
             style={[styles.segment, segment === key && styles.segmentOn]}
           >
             <Text style={[styles.segmentText, segment === key && styles.segmentTextOn]}>{label}</Text>
-          </Pressable>
+          </Choice>
         ))}
       </View>
       <ScrollView

@@ -5,6 +5,7 @@ import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
 import { platformInfo } from '@/platform/platformInfo';
 import { fmtDate } from '@/shared/localDate';
+import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
 
 import { BusyButton } from './BusyButton';
@@ -79,16 +80,17 @@ function LinkButton({
   );
 }
 
-function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
+/** One answer of a row of answers (payment method, deferral term). */
+function OptionChip({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+    <Choice
+      kind="radio"
+      checked={chosen}
       onPress={onPress}
       style={[styles.choice, chosen && styles.choiceOn]}
     >
       <Text style={[styles.choiceText, chosen && styles.choiceTextOn]}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -239,7 +241,7 @@ export function DeliveryScreen({ navigation, route }: DeliveryStackScreenProps<'
         <Text style={styles.question}>Bakkal nasıl ödedi?</Text>
         <View style={styles.choiceRow}>
           {METHODS.map(({ method, label }) => (
-            <Choice
+            <OptionChip
               key={method}
               label={label}
               chosen={form.method === method}
@@ -271,7 +273,7 @@ export function DeliveryScreen({ navigation, route }: DeliveryStackScreenProps<'
             <Text style={styles.fieldLabel}>Vade tarihi (zorunlu)</Text>
             <View style={styles.choiceRow}>
               {DEFERRAL_TERMS.map((days: DeferralTerm) => (
-                <Choice
+                <OptionChip
                   key={days}
                   label={`+${days} gün`}
                   chosen={form.term === days}

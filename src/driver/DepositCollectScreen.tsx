@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
+import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
 import { ErrorState } from '@/ui/ErrorState';
 import { QuantityStepper } from '@/ui/QuantityStepper';
@@ -50,15 +51,15 @@ function ModeButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+    <Choice
+      kind="radio"
+      checked={active}
       onPress={onPress}
       style={[styles.modeButton, active && styles.modeButtonOn]}
     >
       <MaterialCommunityIcons name={icon} size={18} color={active ? C.primaryDark : C.textSecondary} />
       <Text style={[styles.modeText, active && styles.modeTextOn]}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -96,7 +97,12 @@ function ItemCard({
       </View>
       <Text style={styles.itemName}>{item.name}</Text>
       <Text style={styles.itemDetail}>{detail}</Text>
-      <QuantityStepper compact quantity={quantity} onChange={(q) => onChange(item.id, q)} />
+      <QuantityStepper
+        compact
+        quantity={quantity}
+        onChange={(q) => onChange(item.id, q)}
+        productName={item.name}
+      />
     </View>
   );
 }

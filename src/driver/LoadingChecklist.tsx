@@ -10,6 +10,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
 
 import type { Route } from './api';
@@ -73,12 +74,7 @@ type RowProps = { line: ChecklistLine; ticked: boolean; onToggle: (key: string) 
 const ChecklistRow = memo(function ChecklistRow({ line, ticked, onToggle }: RowProps) {
   const { item } = line;
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={ticked}
-      onPress={() => onToggle(line.key)}
-      style={styles.row}
-    >
+    <Choice kind="checkbox" checked={ticked} onPress={() => onToggle(line.key)} style={styles.row}>
       <View style={[styles.box, ticked && styles.boxTicked]}>
         <Text style={styles.tick}>{ticked ? '✓' : ''}</Text>
       </View>
@@ -86,7 +82,7 @@ const ChecklistRow = memo(function ChecklistRow({ line, ticked, onToggle }: RowP
         {item.product?.name ?? ''}
       </Text>
       <Text style={styles.quantity}>{`${item.quantity} ${item.product?.unit ?? ''}`}</Text>
-    </Pressable>
+    </Choice>
   );
 });
 

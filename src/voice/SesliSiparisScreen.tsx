@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   Animated,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import {
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
+import { platformInfo } from '@/platform/platformInfo';
 import { fmtTRY } from '@/shared/money';
 import type { RootStackParamList } from '@/shared/navigationTypes';
 import { C } from '@/ui/palette';
@@ -242,7 +242,10 @@ export function SesliSiparisScreen({ navigation }: Props) {
           </View>
         }
       />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={platformInfo.os() === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <MicArea
             phase={phase}
@@ -264,6 +267,7 @@ export function SesliSiparisScreen({ navigation }: Props) {
 
           <Pressable
             accessibilityRole="button"
+            aria-expanded={textOpen}
             disabled={busy}
             onPress={() => setTextOpen((open) => !open)}
             style={styles.textToggle}

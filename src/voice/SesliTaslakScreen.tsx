@@ -246,7 +246,12 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
               Hiç kalem anlaşılamadı. Aşağıya söylediğinizi yazın ya da geri dönüp tekrar söyleyin.
             </Text>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={toggleBox} style={styles.outlined}>
+          <Pressable
+            accessibilityRole="button"
+            aria-expanded={boxOpen}
+            onPress={toggleBox}
+            style={styles.outlined}
+          >
             <Ionicons name="pencil" size={16} color={C.primary} />
             <Text style={styles.outlinedLabel}>
               {boxOpen ? 'Düzeltme kutusunu gizle' : 'Söylediğim şuydu…'}

@@ -16,7 +16,7 @@ export type VoiceInfoSheetProps = {
 /** A bottom sheet over a dimmed backdrop; it closes with its button or the system back, not the backdrop. */
 export function VoiceInfoSheet({ visible, title, lead, onClose, children }: VoiceInfoSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.head}>

@@ -2,6 +2,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { lowerTr } from '@/shared/lowerTr';
 import { upperTr } from '@/shared/upperTr';
+import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
 
 import type { MenuUrun, SecenekGrubu } from '../api';
@@ -22,14 +23,20 @@ export type KalemSecenekModalProps = {
   onClose: () => void;
 };
 
-type ChipProps = { label: string; chosen: boolean; onPress: () => void };
+type ChipProps = {
+  label: string;
+  /** A single-choice group's options are radio buttons, a multiple-choice group's checkboxes. */
+  kind: 'radio' | 'checkbox';
+  chosen: boolean;
+  onPress: () => void;
+};
 
 function GiftChip({ urun, chosen, onPress }: { urun: MenuUrun; chosen: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Choice
+      kind="radio"
+      checked={chosen}
       accessibilityLabel={urun.ad}
-      accessibilityState={{ selected: chosen }}
       onPress={onPress}
       style={styles.giftChip}
     >
@@ -45,21 +52,21 @@ function GiftChip({ urun, chosen, onPress }: { urun: MenuUrun; chosen: boolean; 
       <Text numberOfLines={2} style={[styles.giftName, chosen ? styles.chosenText : styles.notChosenText]}>
         {urun.ad}
       </Text>
-    </Pressable>
+    </Choice>
   );
 }
 
-function OptionChip({ label, chosen, onPress }: ChipProps) {
+function OptionChip({ label, kind, chosen, onPress }: ChipProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Choice
+      kind={kind}
+      checked={chosen}
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
       onPress={onPress}
       style={[styles.pill, chosen ? styles.chosen : styles.notChosen]}
     >
       <Text style={[styles.pillText, chosen ? styles.chosenText : styles.notChosenText]}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -88,7 +95,13 @@ export function KalemSecenekModal({
   const adi = (productId: string | null) => ikramSecenekleri.find((u) => u.productId === productId)?.ad ?? '';
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="formSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="formSheet"
+      onRequestClose={onClose}
+      aria-label={baslik}
+    >
       <View style={styles.sheet} testID="kalem-secenek">
         <View style={styles.header}>
           <View style={styles.headerText}>
@@ -166,6 +179,7 @@ export function KalemSecenekModal({
                         <OptionChip
                           key={o.id}
                           label={o.ad}
+                          kind={grup.secim === 'TEK' ? 'radio' : 'checkbox'}
                           chosen={chosen.includes(o.id)}
                           onPress={() => secTek(i, grup, o.id)}
                         />

@@ -129,8 +129,8 @@ test('choices are asked on the first add, enforced at the send, and the order go
   // A tap on the row opens the sheet again.
   fireEvent.press(screen.getByTestId('urun-s1'));
   const sheet = within(screen.getByTestId('kalem-secenek'));
-  fireEvent.press(sheet.getByRole('button', { name: 'Vanilyalı Dondurma' }));
-  fireEvent.press(sheet.getByRole('button', { name: 'Sıcak' }));
+  fireEvent.press(sheet.getByRole('radio', { name: 'Vanilyalı Dondurma' }));
+  fireEvent.press(sheet.getByRole('radio', { name: 'Sıcak' }));
   fireEvent.press(sheet.getByText('Tamam'));
   expect(row('s1').getByText('✓ 1: Vanilyalı Dondurma · Sıcak  · düzenle')).toBeOnTheScreen();
 
