@@ -240,4 +240,15 @@ describe('loading', () => {
     expect(screen.getByText('Deniz Market')).toBeTruthy();
     expect(screen.queryByText('Rapor yüklenemedi')).toBeNull();
   });
+
+  test('a load still running when the screen goes is cancelled', async () => {
+    const held = deferred();
+    reports = [() => held.promise];
+    const get = stubReport();
+    await openReport();
+    const signal = (get.mock.calls[0][1] as { signal?: AbortSignal } | undefined)?.signal;
+    expect(signal?.aborted).toBe(false);
+    signOutDriver();
+    await waitFor(() => expect(signal?.aborted).toBe(true));
+  });
 });

@@ -265,24 +265,31 @@ export function DailyReportScreen() {
   const [confirming, setConfirming] = useState(false);
   const confirmRunning = useRef(false);
   const mounted = useRef(true);
+  // The loads running now: leaving the screen cancels them.
+  const requests = useRef(new Set<AbortController>());
 
   useEffect(() => {
     mounted.current = true;
+    const running = requests.current;
     return () => {
       mounted.current = false;
+      running.forEach((r) => r.abort());
     };
   }, []);
 
   // Loads may overlap; each one that succeeds replaces the report, a failure keeps what is held.
   const load = useCallback(async () => {
+    const request = new AbortController();
+    requests.current.add(request);
     try {
-      const next = await fetchDailyReport();
+      const next = await fetchDailyReport(request.signal);
       if (!mounted.current) return;
       setReport(next);
       setLoadFailed(false);
     } catch {
       if (mounted.current) setLoadFailed(true);
     } finally {
+      requests.current.delete(request);
       if (mounted.current) {
         setLoading(false);
         setRefreshing(false);

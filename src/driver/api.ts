@@ -256,8 +256,8 @@ export type DriverDailyReport = {
   cashConfirmed?: { expectedCash?: Money; confirmedAt?: string | null } | null;
 };
 
-export async function fetchDailyReport(): Promise<DriverDailyReport> {
-  const { data } = await apiClient.get('/drivers/me/daily-report');
+export async function fetchDailyReport(signal?: AbortSignal): Promise<DriverDailyReport> {
+  const { data } = await apiClient.get('/drivers/me/daily-report', { signal });
   return record(data) as DriverDailyReport;
 }
 

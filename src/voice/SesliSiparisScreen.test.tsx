@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Text } from 'react-native';
 
 import { requestAudioPermission } from '@/core/permissions';
@@ -279,6 +279,15 @@ describe('typed orders and the wait', () => {
     await act(async () => ref.goBack());
     await finish(final('MATCHED'));
     expect(ref.getCurrentRoute()?.name).toBe('Main');
+  });
+
+  test('a drafts load still running when the screen is left is cancelled', async () => {
+    mocked.drafts.mockImplementationOnce(() => new Promise<never>(() => undefined));
+    await renderScreen();
+    const signal = mocked.drafts.mock.calls[0][0];
+    expect(signal?.aborted).toBe(false);
+    await act(async () => ref.goBack());
+    await waitFor(() => expect(signal?.aborted).toBe(true));
   });
 
   test('the text toggle is heard as open or closed; only on iOS the body makes room for the keyboard', async () => {

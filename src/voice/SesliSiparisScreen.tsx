@@ -73,6 +73,8 @@ export function SesliSiparisScreen({ navigation }: Props) {
   // was left, changes nothing.
   const attempt = useRef(0);
   const stageTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The drafts loads running now: leaving the screen cancels them.
+  const draftLoads = useRef(new Set<AbortController>());
 
   const clearStageTimers = useCallback(() => {
     stageTimers.current.forEach(clearTimeout);
@@ -81,19 +83,25 @@ export function SesliSiparisScreen({ navigation }: Props) {
 
   useEffect(() => {
     mounted.current = true;
+    const loads = draftLoads.current;
     return () => {
       mounted.current = false;
       clearStageTimers();
+      loads.forEach((l) => l.abort());
     };
   }, [clearStageTimers]);
 
   const loadDrafts = useCallback(() => {
-    listVoiceDrafts().then(
-      (list) => {
-        if (mounted.current && Array.isArray(list)) setDrafts(list);
-      },
-      () => undefined,
-    );
+    const load = new AbortController();
+    draftLoads.current.add(load);
+    listVoiceDrafts(load.signal)
+      .then(
+        (list) => {
+          if (mounted.current && Array.isArray(list)) setDrafts(list);
+        },
+        () => undefined,
+      )
+      .finally(() => draftLoads.current.delete(load));
   }, []);
 
   useFocusEffect(loadDrafts);

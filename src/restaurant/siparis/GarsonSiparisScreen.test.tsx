@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/authStore';
 import { trackAction } from '@/core/usageTracking';
@@ -88,6 +88,17 @@ test('a failed menu load alerts; the screen then has no sections, a zero total a
   expect(screen.getByTestId('siparis-toplam')).toHaveTextContent('₺0.00');
   expect(screen.getByText('0 kalem')).toBeOnTheScreen();
   expect(sendButton()).toBeDisabled();
+});
+
+test('leaving while the menu loads cancels the load and alerts nothing', async () => {
+  const menu = deferred();
+  const { api, navRef } = await openOrder({ [MENU_URL]: () => menu.promise });
+  const config = api.calls.find((c) => `${c.method} ${c.url}` === MENU_URL)?.body as { signal?: AbortSignal };
+  expect(config.signal?.aborted).toBe(false);
+  await act(async () => navRef.goBack());
+  await waitFor(() => expect(config.signal?.aborted).toBe(true));
+  await act(async () => menu.reject(netFail()));
+  expect(fakeDialog.lastAlert()).toBeUndefined();
 });
 
 test('sections with capital titles and counts; the search changes only what is listed', async () => {

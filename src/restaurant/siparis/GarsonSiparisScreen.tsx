@@ -87,20 +87,20 @@ export function GarsonSiparisScreen({ navigation, route }: Props) {
   // Loaded once per visit, again only for another venue.
   useEffect(() => {
     if (!mekanId) return undefined;
-    let current = true;
-    fetchMenu(mekanId)
+    // Leaving, or another venue, cancels the load and drops whatever it brings.
+    const request = new AbortController();
+    const current = () => !request.signal.aborted;
+    fetchMenu(mekanId, request.signal)
       .then((m) => {
-        if (current) setMenu(m);
+        if (current()) setMenu(m);
       })
       .catch(() => {
-        if (current) dialog.alert('Hata', 'Menü yüklenemedi');
+        if (current()) dialog.alert('Hata', 'Menü yüklenemedi');
       })
       .finally(() => {
-        if (current) setMenuFor(mekanId);
+        if (current()) setMenuFor(mekanId);
       });
-    return () => {
-      current = false;
-    };
+    return () => request.abort();
   }, [mekanId]);
 
   const sections = useMemo(() => menuBolumleri(aramaFiltre(menu.urunler, arama)), [menu, arama]);
