@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { apiAs, expectRasterMap, frameReachOfApp, globalOf, mapFrame, mapPage } from './mapSupport';
-import { ACCOUNTS, resetServer, shown, signIn } from './support';
+import { expectRasterMap, frameReachOfApp, globalOf, mapFrame, mapPage } from './mapSupport';
+import { ACCOUNTS, apiAs, resetServer, shown, signIn } from './support';
 
 const HOSTILE_NAME = '<img src=x onerror=window.lunvoXss=1> Büfe';
 const HOSTILE_ADDRESS = '"><svg onload=window.lunvoXss=2> Sok. No: 1';

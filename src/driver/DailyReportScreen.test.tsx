@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/apiClient';
 import { fakeDialog } from '@/platform/dialog/fake';
+import { fmtTime } from '@/shared/localDate';
 
 import type { DriverDailyReport } from './api';
-import { fmtTime } from './fmtTime';
 import {
   apiFailure,
   deferred,

@@ -13,6 +13,7 @@ import {
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
+import { fmtTime } from '@/shared/localDate';
 import { upperTr } from '@/shared/upperTr';
 import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
@@ -26,9 +27,8 @@ import {
   type VehicleFigures,
 } from './api';
 import { BusyButton } from './BusyButton';
-import { fmtTime } from './fmtTime';
 import { toNumber } from './toNumber';
-import { fmtTrMoney } from './trFormat';
+import { fmtTrMoney } from './fmtTrMoney';
 
 type Segment = 'collection' | 'vehicle';
 type CardKey = 'cash' | 'pos' | 'deferred' | 'deposit';

@@ -5,6 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
+import { fmtTrNumber } from '@/shared/fmtTrNumber';
+import { fmtTRY } from '@/shared/money';
 import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
 import { ErrorState } from '@/ui/ErrorState';
@@ -29,7 +31,7 @@ import {
   type DepositQuantities,
 } from './depositCollection';
 import { toNumber } from './toNumber';
-import { fmtTrLira, fmtTrMoney, fmtTrNumber } from './trFormat';
+import { fmtTrMoney } from './fmtTrMoney';
 
 type Mode = 'route' | 'search';
 
@@ -182,7 +184,7 @@ export function DepositCollectScreen() {
     if (!chosen || totals.count === 0 || saving.current) return;
     dialog.alert(
       'Depozito Kaydı',
-      `${chosen.name}\n${totals.count} adet · ${litresText(totals.litres)} L · ${fmtTrLira(totals.money)}\n\nKaydedilsin mi?`,
+      `${chosen.name}\n${totals.count} adet · ${litresText(totals.litres)} L · ${fmtTRY(totals.money)}\n\nKaydedilsin mi?`,
       [
         { text: 'Vazgeç', style: 'cancel' },
         { text: 'Kaydet', onPress: startSave },
@@ -231,7 +233,7 @@ export function DepositCollectScreen() {
           <View style={styles.chips}>
             <Text style={styles.chip}>{`${totals.count} adet`}</Text>
             <Text style={styles.chip}>{`${litresText(totals.litres)} L`}</Text>
-            <Text style={[styles.chip, styles.moneyChip]}>{fmtTrLira(totals.money)}</Text>
+            <Text style={[styles.chip, styles.moneyChip]}>{fmtTRY(totals.money)}</Text>
           </View>
           <BusyButton
             label="Depozitoyu Kaydet"

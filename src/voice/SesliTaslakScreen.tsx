@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { apiErrorMsg } from '@/core/apiClient';
 import { queryClient } from '@/core/queryClient';
 import { dialog } from '@/platform/dialog';
+import { lowerTr } from '@/shared/lowerTr';
 import { fmtTRY } from '@/shared/money';
 import type { RootStackParamList } from '@/shared/navigationTypes';
 import { C } from '@/ui/palette';
@@ -21,7 +22,6 @@ import {
   type VoiceAlternative,
   type VoiceResult,
 } from './api';
-import { lowerTr } from './lowerTr';
 import { MarkaGorsel } from './MarkaGorsel';
 import { StepButtons } from './StepButtons';
 import { VoiceHeader } from './VoiceHeader';
