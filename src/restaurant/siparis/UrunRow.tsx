@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatLira } from '@/shared/money';
 import { C } from '@/ui/palette';
+import { finiteOr } from '@/shared/finiteOr';
 
 import type { MenuUrun } from '../api';
 import type { DurumSatiri } from './durumSatiri';
@@ -48,7 +49,7 @@ function RowFrame({
 
 /** One menu product with its price, status line and quantity buttons. */
 export const UrunRow = memo(function UrunRow({ urun, adet, durum, onOpen, onStep, locked }: Props) {
-  const price = typeof urun.menuFiyat === 'number' && Number.isFinite(urun.menuFiyat) ? urun.menuFiyat : 0;
+  const price = finiteOr(urun.menuFiyat, 0);
   return (
     <RowFrame
       testID={`urun-${urun.productId}`}

@@ -25,6 +25,7 @@ import { Choice } from '@/ui/Choice';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { TopLayerHost } from '@/ui/topLayer';
 import { toLocalDateString } from '@/shared/localDate';
+import { finiteOr } from '@/shared/finiteOr';
 
 import {
   CART_PREVIEW_STALE_MS,
@@ -97,7 +98,7 @@ function errorBodyOf(error: unknown): ErrorBody | null {
 }
 
 function discountOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return finiteOr(value, 0);
 }
 
 /** The checkout sheet of one warehouse's cart: preview, lines, delivery date, note, payment and the order. */
