@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { lowerTr } from '@/shared/lowerTr';
 import { upperTr } from '@/shared/upperTr';
@@ -6,6 +6,7 @@ import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
 
 import type { MenuUrun, SecenekGrubu } from '../api';
+import { UrunResmi } from '../UrunResmi';
 import { birimEksik, hepsiIlkGibi, secilenler, secTek as secTekBirim, type Birim } from './birim';
 
 export type KalemSecenekModalProps = {
@@ -40,15 +41,11 @@ function GiftChip({ urun, chosen, onPress }: { urun: MenuUrun; chosen: boolean; 
       onPress={onPress}
       style={styles.giftChip}
     >
-      <View style={[styles.giftPicture, chosen ? styles.chosen : styles.notChosen]}>
-        {urun.imageUrl ? (
-          <Image source={{ uri: urun.imageUrl }} style={styles.giftImage} resizeMode="cover" />
-        ) : (
-          <Text style={[styles.giftInitial, chosen ? styles.chosenText : styles.notChosenText]}>
-            {Array.from(urun.ad ?? '')[0] ?? ''}
-          </Text>
-        )}
-      </View>
+      <UrunResmi
+        urun={urun}
+        style={[styles.giftPicture, chosen ? styles.chosen : styles.notChosen]}
+        initialStyle={[styles.giftInitial, chosen ? styles.chosenText : styles.notChosenText]}
+      />
       <Text numberOfLines={2} style={[styles.giftName, chosen ? styles.chosenText : styles.notChosenText]}>
         {urun.ad}
       </Text>
@@ -257,16 +254,7 @@ const styles = StyleSheet.create({
   stateDone: { color: C.primary },
   giftRow: { gap: 10, paddingTop: 8 },
   giftChip: { width: 72, alignItems: 'center' },
-  giftPicture: {
-    width: 60,
-    height: 60,
-    borderRadius: 12,
-    borderWidth: 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  giftImage: { width: '100%', height: '100%' },
+  giftPicture: { width: 60, height: 60, borderRadius: 12, borderWidth: 2, overflow: 'hidden' },
   giftInitial: { fontSize: 22, fontWeight: 'bold' },
   giftName: { fontSize: 11, textAlign: 'center', marginTop: 4 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingTop: 8 },
