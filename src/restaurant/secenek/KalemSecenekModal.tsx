@@ -4,6 +4,7 @@ import { lowerTr } from '@/shared/lowerTr';
 import { upperTr } from '@/shared/upperTr';
 import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
+import { SheetHeader } from '@/ui/SheetHeader';
 
 import type { MenuUrun, SecenekGrubu } from '../api';
 import { UrunResmi } from '../UrunResmi';
@@ -100,21 +101,17 @@ export function KalemSecenekModal({
       aria-label={baslik}
     >
       <View style={styles.sheet} testID="kalem-secenek">
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.brand}>LUNVO</Text>
-            <Text style={styles.title}>{baslik}</Text>
-            <Text style={styles.subtitle}>{`${birimler.length} adet — her adet için ayrı seçim`}</Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Kapat"
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
-        </View>
+        <SheetHeader
+          label="LUNVO"
+          title={baslik}
+          subtitle={`${birimler.length} adet — her adet için ayrı seçim`}
+          onClose={onClose}
+          closeIcon={<Text style={styles.closeText}>✕</Text>}
+          closeStyle={styles.close}
+          style={styles.header}
+          titleStyle={styles.title}
+          subtitleStyle={styles.subtitle}
+        />
 
         <ScrollView contentContainerStyle={styles.body}>
           {birimler.map((birim, i) => (
@@ -214,18 +211,9 @@ export function KalemSecenekModal({
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: C.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    padding: 16,
-    backgroundColor: C.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: C.border,
-  },
-  headerText: { flex: 1 },
-  brand: { color: C.primary, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
-  title: { color: C.textPrimary, fontSize: 22, fontWeight: 'bold', marginTop: 2 },
-  subtitle: { color: C.textSecondary, fontSize: 13, marginTop: 4 },
+  header: { alignItems: 'flex-start', padding: 16 },
+  title: { fontSize: 22, fontWeight: 'bold', marginTop: 2 },
+  subtitle: { marginTop: 4 },
   close: {
     width: 36,
     height: 36,
