@@ -17,6 +17,7 @@ import { fmtTime } from '@/shared/localDate';
 import { upperTr } from '@/shared/upperTr';
 import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
+import { BusyButton } from '@/ui/BusyButton';
 
 import {
   confirmCash,
@@ -26,7 +27,6 @@ import {
   type MethodSummary,
   type VehicleFigures,
 } from './api';
-import { BusyButton } from './BusyButton';
 import { toNumber } from './toNumber';
 import { fmtTrMoney } from './fmtTrMoney';
 

@@ -7,8 +7,8 @@ import { platformInfo } from '@/platform/platformInfo';
 import { fmtDate } from '@/shared/localDate';
 import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
+import { BusyButton } from '@/ui/BusyButton';
 
-import { BusyButton } from './BusyButton';
 import { recordDeliveryPayment, sendDeliverySms, verifyDeliveryCode, type PaymentMethod } from './api';
 import {
   buildDeliveryPayment,

@@ -11,6 +11,7 @@ import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
 import { ErrorState } from '@/ui/ErrorState';
 import { QuantityStepper } from '@/ui/QuantityStepper';
+import { BusyButton } from '@/ui/BusyButton';
 
 import {
   collectDeposit,
@@ -22,7 +23,6 @@ import {
   searchDepositBakkals,
   type DepositItem,
 } from './api';
-import { BusyButton } from './BusyButton';
 import {
   depositCollectionBody,
   depositTotals,

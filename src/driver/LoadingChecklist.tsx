@@ -1,7 +1,5 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
-  Pressable,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -12,6 +10,7 @@ import {
 
 import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
+import { BusyButton } from '@/ui/BusyButton';
 
 import type { Route } from './api';
 import { fmtTRY } from './fmtTRY';
@@ -139,24 +138,20 @@ export function LoadingChecklist({
             ]}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          aria-disabled={!enabled}
-          aria-busy={starting}
+        <BusyButton
+          label={
+            progress.allTicked
+              ? `✓  Yükleme Tamam — Yola Çık (${visits.length} Durak)`
+              : 'Tüm ürünleri işaretleyince buton aktif olacak'
+          }
+          busy={starting}
           disabled={!enabled}
-          onPress={enabled ? onStart : undefined}
-          style={[styles.start, !enabled && styles.startDisabled]}
-        >
-          {starting ? (
-            <ActivityIndicator color="#FFFFFF" />
-          ) : (
-            <Text style={styles.startText}>
-              {progress.allTicked
-                ? `✓  Yükleme Tamam — Yola Çık (${visits.length} Durak)`
-                : 'Tüm ürünleri işaretleyince buton aktif olacak'}
-            </Text>
-          )}
-        </Pressable>
+          onPress={onStart}
+          style={styles.start}
+          offStyle={styles.startDisabled}
+          textStyle={styles.startText}
+          spinnerColor="#FFFFFF"
+        />
       </View>
     </View>
   );

@@ -11,6 +11,7 @@ import { lowerTr } from '@/shared/lowerTr';
 import { fmtTRY } from '@/shared/money';
 import type { RootStackParamList } from '@/shared/navigationTypes';
 import { C } from '@/ui/palette';
+import { BusyButton } from '@/ui/BusyButton';
 
 import { alternatifSec } from './alternatifSec';
 import {
@@ -268,19 +269,15 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
                 placeholderTextColor={C.textMuted}
                 style={styles.input}
               />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Bu metinle yeniden anla →"
-                disabled={correcting}
+              <BusyButton
+                label="Bu metinle yeniden anla →"
+                busy={correcting}
                 onPress={duzelt}
-                style={[styles.primaryButton, correcting && styles.half]}
-              >
-                {correcting ? (
-                  <ActivityIndicator color="#ffffff" />
-                ) : (
-                  <Text style={styles.primaryLabel}>Bu metinle yeniden anla →</Text>
-                )}
-              </Pressable>
+                style={styles.primaryButton}
+                offStyle={styles.half}
+                textStyle={styles.primaryLabel}
+                spinnerColor="#ffffff"
+              />
               <Text style={styles.note}>
                 Ses kaydınız ve doğru metin eşleştirilir; asistan sizi bir dahaki sefere daha iyi anlar.
               </Text>
@@ -303,19 +300,16 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
           >
             <Text style={styles.rejectLabel}>Reddet</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="✅ Onayla — Siparişi Oluştur"
+          <BusyButton
+            label="✅ Onayla — Siparişi Oluştur"
+            busy={approving}
             disabled={approveDisabled}
             onPress={onayla}
-            style={[styles.approveButton, approveDisabled && styles.half]}
-          >
-            {approving ? (
-              <ActivityIndicator color="#ffffff" />
-            ) : (
-              <Text style={[styles.primaryLabel, styles.centered]}>✅ Onayla — Siparişi Oluştur</Text>
-            )}
-          </Pressable>
+            style={styles.approveButton}
+            offStyle={styles.half}
+            textStyle={[styles.primaryLabel, styles.centered]}
+            spinnerColor="#ffffff"
+          />
         </SafeAreaView>
       </>
     );

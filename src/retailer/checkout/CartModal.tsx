@@ -1,15 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiErrorMsg, type ErrorBody } from '@/core/apiClient';
@@ -26,6 +17,7 @@ import { SheetHeader } from '@/ui/SheetHeader';
 import { TopLayerHost } from '@/ui/topLayer';
 import { toLocalDateString } from '@/shared/localDate';
 import { finiteOr } from '@/shared/finiteOr';
+import { BusyButton } from '@/ui/BusyButton';
 
 import {
   CART_PREVIEW_STALE_MS,
@@ -407,16 +399,16 @@ export function CartModal({
               Siparişiniz oluşturuldu, ödemesi alınmadı. Ödeme bu siparişe yapılır.
             </Text>
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={mainLabel}
-            accessibilityState={{ disabled: mainBlocked, busy }}
+          <BusyButton
+            label={mainLabel}
+            busy={busy}
             disabled={mainBlocked}
             onPress={handleSubmit}
-            style={[styles.main, mainBlocked && styles.dimmed]}
-          >
-            {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.mainText}>{mainLabel}</Text>}
-          </Pressable>
+            style={styles.main}
+            offStyle={styles.dimmed}
+            textStyle={styles.mainText}
+            spinnerColor="#ffffff"
+          />
         </ScrollView>
       </SafeAreaView>
 
