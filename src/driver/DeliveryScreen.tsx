@@ -8,6 +8,7 @@ import { fmtDate } from '@/shared/localDate';
 import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
 import { BusyButton } from '@/ui/BusyButton';
+import { digitsOf } from '@/shared/digitsOf';
 
 import { recordDeliveryPayment, sendDeliverySms, verifyDeliveryCode, type PaymentMethod } from './api';
 import {
@@ -31,10 +32,6 @@ const METHODS: readonly { method: PaymentMethod; label: string }[] = [
   { method: 'POS', label: 'POS' },
   { method: 'DEFERRED', label: 'Vadeli' },
 ];
-
-function codeInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
-}
 
 function HeaderCard({ label, name, groupLabel }: { label: string; name: string; groupLabel: string | null }) {
   return (
@@ -325,7 +322,7 @@ export function DeliveryScreen({ navigation, route }: DeliveryStackScreenProps<'
         <TextInput
           ref={codeField}
           value={code}
-          onChangeText={(t) => setCode(codeInput(t))}
+          onChangeText={(t) => setCode(digitsOf(t, CODE_LENGTH))}
           placeholder="000000"
           placeholderTextColor={C.border}
           keyboardType="number-pad"
