@@ -3,8 +3,11 @@ import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 
 import { openAccountSheet } from './accountSupport';
+import { openDriverApp, openVisit } from './deliverySupport';
 import { addToCart, cartButton, openNewOrder, pickWarehouse, shownText } from './grocerSupport';
-import { ACCOUNTS, resetServer, signIn, WEB_URL } from './support';
+import { title } from './restaurantSupport';
+import { ACCOUNTS, apiAs, resetServer, shown, signIn, WEB_URL } from './support';
+import { openVoiceOrder } from './voiceSupport';
 
 // The checker comes from the project's own dev dependency; nothing is fetched at test time.
 const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
@@ -65,5 +68,39 @@ test.describe('what a screen reader meets', () => {
     await openAccountSheet(page);
     await expect(page.getByRole('dialog', { name: 'Hesap' })).toBeVisible();
     expect(await criticalViolations(page), 'account sheet').toEqual([]);
+  });
+
+  test("the driver's loading list, route day and stop detail have none", async ({ page }) => {
+    await openDriverApp(page);
+    await expect(page.getByRole('checkbox').first()).toBeVisible();
+    expect(await criticalViolations(page), 'loading list').toEqual([]);
+
+    // Under way: the visits and the list/map switch.
+    await apiAs(ACCOUNTS.driver, 'PATCH', '/routes/rt-5002/start');
+    await openDriverApp(page);
+    await expect(shown(page.getByRole('radio', { name: '📋 Liste' }))).toBeChecked();
+    expect(await criticalViolations(page), 'route day').toEqual([]);
+
+    await openVisit(page, 'Güneş Market');
+    await expect(shown(page.getByRole('button', { name: 'Teslimatı Tamamla', exact: true }))).toBeVisible();
+    expect(await criticalViolations(page), 'stop detail').toEqual([]);
+  });
+
+  test("the waiter's table grid has none", async ({ page }) => {
+    await signIn(page, ACCOUNTS.waiter);
+    await expect(title(page, '🧾 Masalar · Lezzet Lokantası')).toBeVisible();
+    await expect(shown(page.getByTestId(/^masa-/)).first()).toBeVisible();
+    expect(await criticalViolations(page)).toEqual([]);
+  });
+
+  test('the voice capture screen, with its text box open, has none', async ({ page }) => {
+    await openVoiceOrder(page);
+    expect(await criticalViolations(page), 'capture').toEqual([]);
+    await page.getByRole('button', { name: 'Yazarak dene' }).click();
+    await expect(page.getByRole('button', { name: 'Yazma alanını gizle' })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    expect(await criticalViolations(page), 'text box open').toEqual([]);
   });
 });

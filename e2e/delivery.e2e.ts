@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { tab } from './authSupport';
-import { driverCall, openDriverApp, openVisit, sentCode, shown, todaysRoute } from './deliverySupport';
-import { alertDialog, outbox, resetServer } from './support';
+import { openDriverApp, openVisit, sentCode, shown, todaysRoute } from './deliverySupport';
+import { ACCOUNTS, alertDialog, apiAs, outbox, resetServer } from './support';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -15,7 +15,7 @@ test('a driver hands over a visit with the SMS code and a POS payment, skips ano
   page,
 }) => {
   // The loading check-list of the route day is the shell's; the route is started as it would start it.
-  await driverCall('PATCH', '/routes/rt-5002/start');
+  await apiAs(ACCOUNTS.driver, 'PATCH', '/routes/rt-5002/start');
   await openDriverApp(page);
 
   // The first visit: its order with lines, best-before days and totals.
@@ -34,7 +34,7 @@ test('a driver hands over a visit with the SMS code and a POS payment, skips ano
   await button(page, 'Doğrula').click();
   await expect(text(page, 'Bakkal nasıl ödedi?')).toBeVisible();
 
-  await button(page, 'POS').click();
+  await shown(page.getByRole('radio', { name: 'POS', exact: true })).click();
   await shown(page.getByPlaceholder('Tutar (₺)')).fill('125,50');
   await button(page, 'Ödemeyi Kaydet & Bitir').click();
   await expect(text(page, 'Teslim Edildi!')).toBeVisible();

@@ -1,17 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  asDriver,
-  DRIVER_ID,
-  followFixes,
-  moveTo,
-  receivedPoints,
-  socketCount,
-  tickEveryLine,
-} from './driverSupport';
+import { DRIVER_ID, followFixes, moveTo, receivedPoints, socketCount, tickEveryLine } from './driverSupport';
 import {
   ACCOUNTS,
   alertDialog,
+  apiAs,
   control,
   expectSignedOut,
   postedBodies,
@@ -120,7 +113,7 @@ test('"rota:atandi" while the loading list is shown reloads the day, keeping the
   await expect.poll(() => socketCount()).toBeGreaterThan(0);
 
   // The office starts the route meanwhile; the event brings the change to the phone.
-  await asDriver('PATCH', '/routes/rt-5002/start');
+  await apiAs(ACCOUNTS.driver, 'PATCH', '/routes/rt-5002/start');
   await control('POST', '/emit', { userId: DRIVER_ID, event: 'rota:atandi', payload: ASSIGNED });
   await expect(alertDialog(page, '🚚 Yeni rota atandı')).toBeVisible();
   await expect(page.getByText('0 / 5 teslim edildi')).toBeVisible();

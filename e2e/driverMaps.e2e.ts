@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { apiAs, expectRasterMap, frameReachOfApp, globalOf, mapFrame, mapPage } from './mapSupport';
-import { ACCOUNTS, resetServer, shown, signIn } from './support';
+import { expectRasterMap, frameReachOfApp, globalOf, mapFrame, mapPage } from './mapSupport';
+import { ACCOUNTS, apiAs, resetServer, shown, signIn } from './support';
 
 const HOSTILE_NAME = '<img src=x onerror=window.lunvoXss=1> Büfe';
 const HOSTILE_ADDRESS = '"><svg onload=window.lunvoXss=2> Sok. No: 1';
@@ -38,7 +38,7 @@ test.describe('driver maps', () => {
     await expect(page.getByRole('heading', { name: HOSTILE_NAME })).toHaveCount(0);
 
     // Without a token the vector tab says so.
-    await page.getByRole('tab', { name: 'Mapbox' }).click();
+    await page.getByRole('radio', { name: 'Mapbox' }).click();
     await expect(
       mapFrame(page, 'route-map').getByText('Mapbox token tanımlı değil (config/mapbox).'),
     ).toBeVisible();
@@ -51,7 +51,7 @@ test.describe('driver maps', () => {
     test('follows the moving position, and a pin opens its stop', async ({ page, context }) => {
       await apiAs(ACCOUNTS.driver, 'PATCH', '/routes/rt-5002/start');
       await signIn(page, ACCOUNTS.driver);
-      await page.getByRole('button', { name: '🗺️ Harita' }).click();
+      await page.getByRole('radio', { name: '🗺️ Harita' }).click();
 
       // Five grocers; Köşe Bakkal has no coordinates.
       await expectRasterMap(page, 'route-day-map', 4);
@@ -76,7 +76,7 @@ test.describe('driver maps', () => {
       // The second pin is Kardeşler Bakkal's, whose two orders make one visit.
       await frame.locator('.lunvo-pin-box').nth(1).click();
       await expect(shown(page.getByRole('heading', { name: 'Kardeşler Bakkal' }))).toBeVisible();
-      await expect(page.getByRole('button', { name: '🗺️ Harita' }).filter({ visible: true })).toHaveCount(0);
+      await expect(page.getByRole('radio', { name: '🗺️ Harita' }).filter({ visible: true })).toHaveCount(0);
     });
   });
 });

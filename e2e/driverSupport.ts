@@ -1,6 +1,6 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 
-import { ACCOUNTS, API_URL, control } from './support';
+import { control } from './support';
 
 export const DRIVER_ID = 'u-1003';
 
@@ -53,24 +53,4 @@ export async function moveTo(page: Page, context: BrowserContext, latitude: numb
   await expect
     .poll(() => page.evaluate(() => (globalThis as unknown as PageGlobals).fixesSeen.at(-1)))
     .toBe(latitude);
-}
-
-/** A REST call as the driver through a sign-in of the test's own, leaving the app's session alone. */
-export async function asDriver(method: string, path: string): Promise<unknown> {
-  const login = await fetch(`${API_URL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      phone: ACCOUNTS.driver.phone,
-      password: ACCOUNTS.driver.password,
-      deviceType: 'real',
-    }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const res = await fetch(`${API_URL}/api/v1${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  return res.json();
 }

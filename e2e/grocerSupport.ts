@@ -63,7 +63,11 @@ export const ownerOrders = () => ownerGet<ServerOrder[]>('/orders');
 export async function addToCart(page: Page, search: string, name: string, quantity = 1) {
   await searchCatalogue(page, search);
   const row = productRow(page, name);
-  await row.getByRole('button', { name: 'Sepete ekle' }).click();
+  const add = row.getByRole('button', { name: 'Sepete ekle' });
+  // Until the list shows the search's rows the name may stand only on a screen behind (the home
+  // feed's campaigns), and the block holding it is the whole navigator: wait for the row itself.
+  await expect(add).toHaveCount(1);
+  await add.click();
   for (let q = 1; q < quantity; q++) await row.getByRole('button', { name: 'Bir artır' }).click();
   await expect(quantityField(row)).toHaveValue(String(quantity));
 }

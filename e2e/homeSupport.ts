@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { fmtDate, toLocalDateString } from '../src/shared/localDate';
+import { fmtTRY } from '../src/shared/money';
+
 import { ACCOUNTS, alertDialog, ownerGet, shown as visible, signIn } from './support';
 
 export { alertDialog, ownerGet, visible };
@@ -36,16 +39,10 @@ export function cardWith(page: Page, text: string, button: string): Locator {
     .last();
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
+// Days and money as the app itself writes them.
 /** Local day as the reports ask for it, 2026-05-01. */
-export const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-
+export const isoDay = toLocalDateString;
 /** Local day as the screens write it, 01.05.2026. */
-export const trDay = (d: Date) => `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
-
+export const trDay = fmtDate;
 /** Lira the way the reports show it: ₺1.234,50. */
-export function reportLira(amount: number): string {
-  const [whole, cents] = amount.toFixed(2).split('.');
-  return `₺${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents}`;
-}
+export const reportLira = fmtTRY;

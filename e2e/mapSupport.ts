@@ -1,24 +1,6 @@
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 
-import { API_URL, type Account } from './support';
-
-/** A REST call as the given account, through a sign-in of the test's own (the app's stays untouched). */
-export async function apiAs<T = unknown>(account: Account, method: string, path: string): Promise<T> {
-  const login = await fetch(`${API_URL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: account.phone, password: account.password, deviceType: 'real' }),
-  });
-  if (!login.ok) throw new Error(`login ${login.status}`);
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const res = await fetch(`${API_URL}/api/v1${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  const text = await res.text();
-  return (text ? JSON.parse(text) : undefined) as T;
-}
+import { API_URL } from './support';
 
 /** The iframe of a route-map web view, by the view's test id ("route-map", "route-day-map"). */
 export const mapFrameElement = (page: Page, testId: string) => page.locator(`iframe[title="${testId}"]`);

@@ -55,8 +55,13 @@ export function piece(page: Page, n: number): Locator {
   return page.getByTestId(`birim-${n}`);
 }
 
+/** Taps a gift or option chip of piece n: a radio button, or a checkbox in a multiple-choice group. */
 export async function choose(page: Page, n: number, chip: string): Promise<void> {
-  await piece(page, n).getByRole('button', { name: chip, exact: true }).click();
+  const card = piece(page, n);
+  await card
+    .getByRole('radio', { name: chip, exact: true })
+    .or(card.getByRole('checkbox', { name: chip, exact: true }))
+    .click();
 }
 
 export async function closeSheet(page: Page): Promise<void> {

@@ -3,17 +3,11 @@ import { CATEGORY_LABELS } from '../../src/retailer/shared/categoryLabels';
 import { isEan13 } from './ean13';
 import { MAX_MATCHED_PRODUCTS } from './routes/catalog';
 import { createSeed } from './seed';
-import { startFakeServer, type FakeServer } from './server';
-import { resetState } from './state';
-import { call, list, login } from './testHelpers';
+import type { FakeServer } from './server';
+import { call, list, login, serveForTests } from './testHelpers';
 
 let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => resetState(server.state));
+serveForTests((s) => (server = s));
 
 type Row = Record<string, unknown>;
 type Matched = { productId: string; name: string; price: number; unit: string | null };

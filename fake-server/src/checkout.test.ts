@@ -1,17 +1,11 @@
 /** @jest-environment node */
 import { APPROVED_TEST_CARD, DECLINED_TEST_CARD } from './cards';
-import { startFakeServer, type FakeServer } from './server';
-import { resetState } from './state';
-import { call, list, login, text } from './testHelpers';
+import type { FakeServer } from './server';
+import { call, list, login, serveForTests, text } from './testHelpers';
 import type { Order, StatusLogEntry } from './types';
 
 let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => resetState(server.state));
+serveForTests((s) => (server = s));
 
 type Line = { productId: string; quantity: number };
 type OrderBody = {

@@ -1,16 +1,10 @@
 /** @jest-environment node */
-import { startFakeServer, type FakeServer } from './server';
-import { resetState } from './state';
-import { call, list, login } from './testHelpers';
+import type { FakeServer } from './server';
+import { call, list, login, serveForTests } from './testHelpers';
 import type { DriverRoute } from './types';
 
 let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => resetState(server.state));
+serveForTests((s) => (server = s));
 
 const driverToken = () => login(server, '5551110003', 'surucu123').then((s) => s.accessToken);
 const otherDriverToken = () => login(server, '5551110004', 'surucu456').then((s) => s.accessToken);

@@ -1,22 +1,12 @@
 /** @jest-environment node */
-import type { Socket } from 'socket.io-client';
 import { roadGeometry } from './roadGeometry';
-import { startFakeServer, type FakeServer } from './server';
-import { resetState } from './state';
-import { call, list, login, openSocket } from './testHelpers';
+import type { FakeServer } from './server';
+import { call, list, login, openSocket, serveForTests, socketsClosedAfterEach } from './testHelpers';
 import type { DriverRoute } from './types';
 
 let server: FakeServer;
-const opened: Socket[] = [];
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => resetState(server.state));
-afterEach(() => {
-  for (const s of opened.splice(0)) s.disconnect();
-});
+serveForTests((s) => (server = s));
+const opened = socketsClosedAfterEach();
 
 const driverToken = () => login(server, '5551110003', 'surucu123').then((s) => s.accessToken);
 const otherDriverToken = () => login(server, '5551110004', 'surucu456').then((s) => s.accessToken);

@@ -1,15 +1,9 @@
 /** @jest-environment node */
-import { startFakeServer, type FakeServer } from './server';
-import { resetState } from './state';
-import { call, list, login } from './testHelpers';
+import type { FakeServer } from './server';
+import { call, list, login, serveForTests } from './testHelpers';
 
 let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => resetState(server.state));
+serveForTests((s) => (server = s));
 
 type Notif = { id: string; title: string; isRead: boolean; createdAt: string; data: unknown };
 

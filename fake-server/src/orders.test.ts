@@ -1,22 +1,21 @@
 /** @jest-environment node */
 import type { Socket } from 'socket.io-client';
 import { ORDER_STATUSES } from './orders';
-import { startFakeServer, type FakeServer } from './server';
-import { resetState } from './state';
-import { call, list, login, nextEvent, openSocket } from './testHelpers';
+import type { FakeServer } from './server';
+import {
+  call,
+  list,
+  login,
+  nextEvent,
+  openSocket,
+  serveForTests,
+  socketsClosedAfterEach,
+} from './testHelpers';
 import type { Order, OrderStatus, StatusLogEntry } from './types';
 
 let server: FakeServer;
-const opened: Socket[] = [];
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => resetState(server.state));
-afterEach(() => {
-  for (const s of opened.splice(0)) s.disconnect();
-});
+serveForTests((s) => (server = s));
+const opened = socketsClosedAfterEach();
 
 async function socketFor(token: string): Promise<Socket> {
   const s = await openSocket(server, token);

@@ -1,16 +1,10 @@
 /** @jest-environment node */
 import { RESET_CODE_ATTEMPTS } from './routes/passwordReset';
-import { startFakeServer, type FakeServer } from './server';
-import { resetState } from './state';
-import { call, text } from './testHelpers';
+import type { FakeServer } from './server';
+import { call, serveForTests, text } from './testHelpers';
 
 let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => resetState(server.state));
+serveForTests((s) => (server = s));
 
 const PHONE = '5551110001';
 const NEW_PASSWORD = 'yeniSifre2026';

@@ -1,17 +1,11 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 import { APPROVED_TEST_CARD, DECLINED_TEST_CARD } from './cards';
-import { startFakeServer, type FakeServer } from './server';
-import { resetState } from './state';
-import { call, login, text } from './testHelpers';
+import type { FakeServer } from './server';
+import { call, login, serveForTests, text } from './testHelpers';
 
 let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => resetState(server.state));
+serveForTests((s) => (server = s));
 
 const ownerToken = () => login(server).then((s) => s.accessToken);
 const orderPath = (id: string, action: string) =>

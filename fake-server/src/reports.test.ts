@@ -1,18 +1,12 @@
 /** @jest-environment node */
 import { localDayText, startOfLocalMonth } from './localDate';
 import { buildOrder, type NewOrder } from './orders';
-import { startFakeServer, type FakeServer } from './server';
-import { resetState } from './state';
-import { call, login } from './testHelpers';
+import type { FakeServer } from './server';
+import { call, login, serveForTests } from './testHelpers';
 import type { OrderStatus } from './types';
 
 let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => resetState(server.state));
+serveForTests((s) => (server = s));
 
 type Report = {
   summary: { totalAmount: number; totalTax: number; orderCount: number; itemCount: number };

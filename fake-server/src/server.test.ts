@@ -1,16 +1,11 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNTS } from './seed';
 import { startFakeServer, type FakeServer } from './server';
-import { record, resetState } from './state';
-import { call, login, text } from './testHelpers';
+import { record } from './state';
+import { call, login, serveForTests, text } from './testHelpers';
 
 let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => resetState(server.state));
+serveForTests((s) => (server = s));
 
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{40,}$/;
 

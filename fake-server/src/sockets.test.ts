@@ -1,20 +1,11 @@
 /** @jest-environment node */
 import type { Socket } from 'socket.io-client';
-import { startFakeServer, type FakeServer } from './server';
-import { resetState } from './state';
-import { call, login, nextEvent, openSocket } from './testHelpers';
+import type { FakeServer } from './server';
+import { call, login, nextEvent, openSocket, serveForTests, socketsClosedAfterEach } from './testHelpers';
 
 let server: FakeServer;
-const opened: Socket[] = [];
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => resetState(server.state));
-afterEach(() => {
-  for (const s of opened.splice(0)) s.disconnect();
-});
+serveForTests((s) => (server = s));
+const opened = socketsClosedAfterEach();
 
 function open(token: string): Promise<Socket> {
   return openSocket(server, token).then((s) => {

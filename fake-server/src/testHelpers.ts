@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { io as connect, type Socket } from 'socket.io-client';
-import type { FakeServer } from './server';
+import { startFakeServer, type FakeServer } from './server';
+import { resetState } from './state';
 
 // The React Native test setup replaces the global fetch, so tests speak node:http directly.
 
@@ -86,4 +87,29 @@ export function nextEvent(socket: Socket, event: string, waitMs = 1000): Promise
       resolve(payload);
     });
   });
+}
+
+/**
+ * Starts the stand-in in test mode for the tests of one file and closes it after them; every test
+ * starts from the seeded state. `take` receives the running server.
+ */
+export function serveForTests(take: (server: FakeServer) => void): void {
+  let server: FakeServer | undefined;
+  beforeAll(async () => {
+    server = await startFakeServer({ port: 0, testMode: true });
+    take(server);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    if (server) resetState(server.state);
+  });
+}
+
+/** A list for the sockets a test opens; each is disconnected when the test ends. */
+export function socketsClosedAfterEach(): Socket[] {
+  const opened: Socket[] = [];
+  afterEach(() => {
+    for (const s of opened.splice(0)) s.disconnect();
+  });
+  return opened;
 }

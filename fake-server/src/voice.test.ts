@@ -1,18 +1,12 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
-import { startFakeServer, type FakeServer } from './server';
-import { resetState } from './state';
-import { call, list, login, text, type Reply } from './testHelpers';
+import type { FakeServer } from './server';
+import { call, list, login, serveForTests, text, type Reply } from './testHelpers';
 import { splitItems } from './voiceMatcher';
 
 let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ port: 0, testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(() => resetState(server.state));
+serveForTests((s) => (server = s));
 
 type Line = {
   productId?: string;

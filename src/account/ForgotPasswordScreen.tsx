@@ -13,17 +13,13 @@ import { PrimaryButton } from '@/account/PrimaryButton';
 import { useFormRequest } from '@/account/useFormRequest';
 import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
+import { digitsOf } from '@/shared/digitsOf';
 
 type ResetStep = 'phone' | 'reset';
 
 const MIN_PHONE_LENGTH = 7;
 const MIN_PASSWORD_LENGTH = 8;
 const CODE_LENGTH = 6;
-
-/** Digits only, at most six, whatever was typed or pasted. */
-function sanitizeCode(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
-}
 
 /** Resets a forgotten password: a code for the phone, then the code with the new password. */
 export function ForgotPasswordScreen() {
@@ -110,7 +106,7 @@ export function ForgotPasswordScreen() {
                 look="card"
                 label="Doğrulama Kodu"
                 value={code}
-                onChange={(text) => setCode(sanitizeCode(text))}
+                onChange={(text) => setCode(digitsOf(text, CODE_LENGTH))}
                 placeholder="6 haneli kod"
                 keyboardType="number-pad"
                 autoCorrect={false}

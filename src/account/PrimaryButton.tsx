@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BusyButton } from '@/ui/BusyButton';
 import { C } from '@/ui/palette';
 
 export type PrimaryButtonProps = {
@@ -19,27 +20,18 @@ export function PrimaryButton({
   disabled = false,
   style,
 }: PrimaryButtonProps) {
-  const inactive = loading || disabled;
   return (
-    <Pressable
+    <BusyButton
+      label={title}
+      busy={loading}
+      disabled={disabled}
       onPress={onPress}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      style={({ pressed }) => [
-        styles.button,
-        pressed && !inactive && styles.pressed,
-        inactive && styles.dimmed,
-        style,
-      ]}
-    >
-      {loading ? (
-        <ActivityIndicator color={C.primaryDark} testID="primary-button-spinner" />
-      ) : (
-        <Text style={styles.label}>{title}</Text>
-      )}
-    </Pressable>
+      style={({ pressed }) => [styles.button, pressed && !loading && !disabled && styles.pressed, style]}
+      offStyle={styles.dimmed}
+      textStyle={styles.label}
+      spinnerColor={C.primaryDark}
+      spinnerTestID="primary-button-spinner"
+    />
   );
 }
 

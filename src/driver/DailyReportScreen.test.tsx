@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/apiClient';
 import { fakeDialog } from '@/platform/dialog/fake';
+import { fmtTime } from '@/shared/localDate';
 
 import type { DriverDailyReport } from './api';
-import { fmtTime } from './fmtTime';
 import {
   apiFailure,
   deferred,
@@ -85,6 +85,7 @@ async function openReport() {
 }
 
 const header = (label: string) => screen.getByText(label);
+const openCards = () => screen.queryAllByRole('button', { expanded: true });
 
 describe('collection', () => {
   test('the cash card opens to its deliveries and the cash panel; the confirmation sends the total shown and reloads', async () => {
@@ -138,8 +139,12 @@ describe('collection', () => {
     fireEvent.press(header('Kart (POS)'));
     expect(screen.queryByLabelText('Parayı Saydım · Teyit Et')).toBeNull();
     expect(screen.getByText('Deniz Market')).toBeTruthy();
+    // The open card is the one a screen reader hears as expanded.
+    expect(openCards()).toHaveLength(1);
+    expect(openCards()[0]).toHaveTextContent(/Kart \(POS\)/);
     fireEvent.press(header('Kart (POS)'));
     expect(screen.queryByText('Deniz Market')).toBeNull();
+    expect(openCards()).toHaveLength(0);
 
     fireEvent.press(header('Vadeli'));
     expect(screen.getByText('Teslimat yok.')).toBeTruthy();
@@ -178,9 +183,11 @@ describe('collection', () => {
     reports = [() => reply(fullReport({ collection: null }))];
     stubReport();
     await openReport();
-    expect(await screen.findByText('💵 Tahsilat')).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: '💵 Tahsilat', checked: true })).toBeTruthy();
     expect(screen.queryByText('Nakit Tahsilat')).toBeNull();
     fireEvent.press(screen.getByText('🚚 Araç'));
+    expect(screen.getByRole('radio', { name: '🚚 Araç' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '💵 Tahsilat' })).not.toBeChecked();
     expect(screen.getByText('34 LNV 301')).toBeTruthy();
     expect(screen.queryByText(/Depozito Toplanan/)).toBeNull();
   });
@@ -232,5 +239,16 @@ describe('loading', () => {
     await waitFor(() => expect(get).toHaveBeenCalledTimes(3));
     expect(screen.getByText('Deniz Market')).toBeTruthy();
     expect(screen.queryByText('Rapor yüklenemedi')).toBeNull();
+  });
+
+  test('a load still running when the screen goes is cancelled', async () => {
+    const held = deferred();
+    reports = [() => held.promise];
+    const get = stubReport();
+    await openReport();
+    const signal = (get.mock.calls[0][1] as { signal?: AbortSignal } | undefined)?.signal;
+    expect(signal?.aborted).toBe(false);
+    signOutDriver();
+    await waitFor(() => expect(signal?.aborted).toBe(true));
   });
 });

@@ -13,8 +13,11 @@ import {
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
+import { fmtTime } from '@/shared/localDate';
 import { upperTr } from '@/shared/upperTr';
+import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
+import { BusyButton } from '@/ui/BusyButton';
 
 import {
   confirmCash,
@@ -24,10 +27,8 @@ import {
   type MethodSummary,
   type VehicleFigures,
 } from './api';
-import { BusyButton } from './BusyButton';
-import { fmtTime } from './fmtTime';
 import { toNumber } from './toNumber';
-import { fmtTrMoney } from './trFormat';
+import { fmtTrMoney } from './fmtTrMoney';
 
 type Segment = 'collection' | 'vehicle';
 type CardKey = 'cash' | 'pos' | 'deferred' | 'deposit';
@@ -77,7 +78,7 @@ function CardHeader({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={() => onToggle(cardKey)}
       style={styles.cardHeader}
     >
@@ -264,24 +265,31 @@ export function DailyReportScreen() {
   const [confirming, setConfirming] = useState(false);
   const confirmRunning = useRef(false);
   const mounted = useRef(true);
+  // The loads running now: leaving the screen cancels them.
+  const requests = useRef(new Set<AbortController>());
 
   useEffect(() => {
     mounted.current = true;
+    const running = requests.current;
     return () => {
       mounted.current = false;
+      running.forEach((r) => r.abort());
     };
   }, []);
 
   // Loads may overlap; each one that succeeds replaces the report, a failure keeps what is held.
   const load = useCallback(async () => {
+    const request = new AbortController();
+    requests.current.add(request);
     try {
-      const next = await fetchDailyReport();
+      const next = await fetchDailyReport(request.signal);
       if (!mounted.current) return;
       setReport(next);
       setLoadFailed(false);
     } catch {
       if (mounted.current) setLoadFailed(true);
     } finally {
+      requests.current.delete(request);
       if (mounted.current) {
         setLoading(false);
         setRefreshing(false);
@@ -356,15 +364,15 @@ export function DailyReportScreen() {
             ['vehicle', '🚚 Araç'],
           ] as const
         ).map(([key, label]) => (
-          <Pressable
+          <Choice
             key={key}
-            accessibilityRole="button"
-            accessibilityState={{ selected: segment === key }}
+            kind="radio"
+            checked={segment === key}
             onPress={() => setSegment(key)}
             style={[styles.segment, segment === key && styles.segmentOn]}
           >
             <Text style={[styles.segmentText, segment === key && styles.segmentTextOn]}>{label}</Text>
-          </Pressable>
+          </Choice>
         ))}
       </View>
       <ScrollView

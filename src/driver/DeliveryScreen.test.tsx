@@ -195,9 +195,13 @@ describe('payment', () => {
     const post = stubCalls({ sms: okSms(), verify: ok(), payment: ok() });
     await openDelivery();
     await reachPayment();
+    expect(screen.getByRole('radio', { name: 'Nakit' })).toBeChecked();
     press('POS');
+    expect(screen.getByRole('radio', { name: 'POS' })).toBeChecked();
     fireEvent.changeText(screen.getByPlaceholderText('Tutar (₺)'), '40');
     press('Nakit');
+    expect(screen.getByRole('radio', { name: 'Nakit' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'POS' })).not.toBeChecked();
     await save();
     await screen.findByText('Teslim Edildi!');
     expect(paymentBodies(post)).toEqual([{ paymentMethod: 'CASH' }]);
@@ -215,6 +219,7 @@ describe('payment', () => {
     expect(fakeDialog.lastAlert()).toMatchObject({ title: 'Uyarı', message: 'Vade tarihi seçin' });
 
     press('+15 gün');
+    expect(screen.getByRole('radio', { name: '+15 gün' })).toBeChecked();
     const due = new Date(now + 15 * 86400000);
     expect(screen.getByText(`Ödeme tarihi: ${fmtDate(due)}`)).toBeTruthy();
     await save();

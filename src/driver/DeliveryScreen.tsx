@@ -5,9 +5,11 @@ import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
 import { platformInfo } from '@/platform/platformInfo';
 import { fmtDate } from '@/shared/localDate';
+import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
+import { BusyButton } from '@/ui/BusyButton';
+import { digitsOf } from '@/shared/digitsOf';
 
-import { BusyButton } from './BusyButton';
 import { recordDeliveryPayment, sendDeliverySms, verifyDeliveryCode, type PaymentMethod } from './api';
 import {
   buildDeliveryPayment,
@@ -30,10 +32,6 @@ const METHODS: readonly { method: PaymentMethod; label: string }[] = [
   { method: 'POS', label: 'POS' },
   { method: 'DEFERRED', label: 'Vadeli' },
 ];
-
-function codeInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
-}
 
 function HeaderCard({ label, name, groupLabel }: { label: string; name: string; groupLabel: string | null }) {
   return (
@@ -79,16 +77,17 @@ function LinkButton({
   );
 }
 
-function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
+/** One answer of a row of answers (payment method, deferral term). */
+function OptionChip({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+    <Choice
+      kind="radio"
+      checked={chosen}
       onPress={onPress}
       style={[styles.choice, chosen && styles.choiceOn]}
     >
       <Text style={[styles.choiceText, chosen && styles.choiceTextOn]}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -239,7 +238,7 @@ export function DeliveryScreen({ navigation, route }: DeliveryStackScreenProps<'
         <Text style={styles.question}>Bakkal nasıl ödedi?</Text>
         <View style={styles.choiceRow}>
           {METHODS.map(({ method, label }) => (
-            <Choice
+            <OptionChip
               key={method}
               label={label}
               chosen={form.method === method}
@@ -271,7 +270,7 @@ export function DeliveryScreen({ navigation, route }: DeliveryStackScreenProps<'
             <Text style={styles.fieldLabel}>Vade tarihi (zorunlu)</Text>
             <View style={styles.choiceRow}>
               {DEFERRAL_TERMS.map((days: DeferralTerm) => (
-                <Choice
+                <OptionChip
                   key={days}
                   label={`+${days} gün`}
                   chosen={form.term === days}
@@ -323,7 +322,7 @@ export function DeliveryScreen({ navigation, route }: DeliveryStackScreenProps<'
         <TextInput
           ref={codeField}
           value={code}
-          onChangeText={(t) => setCode(codeInput(t))}
+          onChangeText={(t) => setCode(digitsOf(t, CODE_LENGTH))}
           placeholder="000000"
           placeholderTextColor={C.border}
           keyboardType="number-pad"

@@ -5,9 +5,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
+import { fmtTrNumber } from '@/shared/fmtTrNumber';
+import { fmtTRY } from '@/shared/money';
+import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
 import { ErrorState } from '@/ui/ErrorState';
 import { QuantityStepper } from '@/ui/QuantityStepper';
+import { BusyButton } from '@/ui/BusyButton';
 
 import {
   collectDeposit,
@@ -19,7 +23,6 @@ import {
   searchDepositBakkals,
   type DepositItem,
 } from './api';
-import { BusyButton } from './BusyButton';
 import {
   depositCollectionBody,
   depositTotals,
@@ -28,7 +31,7 @@ import {
   type DepositQuantities,
 } from './depositCollection';
 import { toNumber } from './toNumber';
-import { fmtTrLira, fmtTrMoney, fmtTrNumber } from './trFormat';
+import { fmtTrMoney } from './fmtTrMoney';
 
 type Mode = 'route' | 'search';
 
@@ -50,15 +53,15 @@ function ModeButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+    <Choice
+      kind="radio"
+      checked={active}
       onPress={onPress}
       style={[styles.modeButton, active && styles.modeButtonOn]}
     >
       <MaterialCommunityIcons name={icon} size={18} color={active ? C.primaryDark : C.textSecondary} />
       <Text style={[styles.modeText, active && styles.modeTextOn]}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -96,7 +99,12 @@ function ItemCard({
       </View>
       <Text style={styles.itemName}>{item.name}</Text>
       <Text style={styles.itemDetail}>{detail}</Text>
-      <QuantityStepper compact quantity={quantity} onChange={(q) => onChange(item.id, q)} />
+      <QuantityStepper
+        compact
+        quantity={quantity}
+        onChange={(q) => onChange(item.id, q)}
+        productName={item.name}
+      />
     </View>
   );
 }
@@ -176,7 +184,7 @@ export function DepositCollectScreen() {
     if (!chosen || totals.count === 0 || saving.current) return;
     dialog.alert(
       'Depozito Kaydı',
-      `${chosen.name}\n${totals.count} adet · ${litresText(totals.litres)} L · ${fmtTrLira(totals.money)}\n\nKaydedilsin mi?`,
+      `${chosen.name}\n${totals.count} adet · ${litresText(totals.litres)} L · ${fmtTRY(totals.money)}\n\nKaydedilsin mi?`,
       [
         { text: 'Vazgeç', style: 'cancel' },
         { text: 'Kaydet', onPress: startSave },
@@ -225,7 +233,7 @@ export function DepositCollectScreen() {
           <View style={styles.chips}>
             <Text style={styles.chip}>{`${totals.count} adet`}</Text>
             <Text style={styles.chip}>{`${litresText(totals.litres)} L`}</Text>
-            <Text style={[styles.chip, styles.moneyChip]}>{fmtTrLira(totals.money)}</Text>
+            <Text style={[styles.chip, styles.moneyChip]}>{fmtTRY(totals.money)}</Text>
           </View>
           <BusyButton
             label="Depozitoyu Kaydet"

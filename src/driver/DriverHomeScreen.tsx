@@ -7,6 +7,7 @@ import { apiErrorMsg } from '@/core/apiClient';
 import { requestBackgroundLocationPermission } from '@/core/permissions';
 import { dialog } from '@/platform/dialog';
 import { C } from '@/ui/palette';
+import { BusyButton } from '@/ui/BusyButton';
 
 import { fetchDriverAppFlags, routeStops, startRoute } from './api';
 import {
@@ -173,9 +174,14 @@ export function DriverHomeScreen() {
         <Text style={styles.icon}>🚚</Text>
         <Text style={styles.title}>Bugün için atanmış rota yok</Text>
         <Text style={styles.message}>İşletme yöneticinizle iletişime geçin</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={refresh}>
-          {refreshing ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>Yenile</Text>}
-        </Pressable>
+        <BusyButton
+          label="Yenile"
+          busy={refreshing}
+          onPress={refresh}
+          style={styles.button}
+          textStyle={styles.buttonText}
+          spinnerColor="#FFFFFF"
+        />
       </View>
     );
   }

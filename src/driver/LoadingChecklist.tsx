@@ -1,7 +1,5 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
-  Pressable,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -10,7 +8,9 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
+import { BusyButton } from '@/ui/BusyButton';
 
 import type { Route } from './api';
 import { fmtTRY } from './fmtTRY';
@@ -73,12 +73,7 @@ type RowProps = { line: ChecklistLine; ticked: boolean; onToggle: (key: string) 
 const ChecklistRow = memo(function ChecklistRow({ line, ticked, onToggle }: RowProps) {
   const { item } = line;
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={ticked}
-      onPress={() => onToggle(line.key)}
-      style={styles.row}
-    >
+    <Choice kind="checkbox" checked={ticked} onPress={() => onToggle(line.key)} style={styles.row}>
       <View style={[styles.box, ticked && styles.boxTicked]}>
         <Text style={styles.tick}>{ticked ? '✓' : ''}</Text>
       </View>
@@ -86,7 +81,7 @@ const ChecklistRow = memo(function ChecklistRow({ line, ticked, onToggle }: RowP
         {item.product?.name ?? ''}
       </Text>
       <Text style={styles.quantity}>{`${item.quantity} ${item.product?.unit ?? ''}`}</Text>
-    </Pressable>
+    </Choice>
   );
 });
 
@@ -143,24 +138,20 @@ export function LoadingChecklist({
             ]}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          aria-disabled={!enabled}
-          aria-busy={starting}
+        <BusyButton
+          label={
+            progress.allTicked
+              ? `✓  Yükleme Tamam — Yola Çık (${visits.length} Durak)`
+              : 'Tüm ürünleri işaretleyince buton aktif olacak'
+          }
+          busy={starting}
           disabled={!enabled}
-          onPress={enabled ? onStart : undefined}
-          style={[styles.start, !enabled && styles.startDisabled]}
-        >
-          {starting ? (
-            <ActivityIndicator color="#FFFFFF" />
-          ) : (
-            <Text style={styles.startText}>
-              {progress.allTicked
-                ? `✓  Yükleme Tamam — Yola Çık (${visits.length} Durak)`
-                : 'Tüm ürünleri işaretleyince buton aktif olacak'}
-            </Text>
-          )}
-        </Pressable>
+          onPress={onStart}
+          style={styles.start}
+          offStyle={styles.startDisabled}
+          textStyle={styles.startText}
+          spinnerColor="#FFFFFF"
+        />
       </View>
     </View>
   );

@@ -7,9 +7,9 @@ import { dialog } from '@/platform/dialog';
 import { linking } from '@/platform/linking';
 import { upperTr } from '@/shared/upperTr';
 import { C } from '@/ui/palette';
+import { BusyButton } from '@/ui/BusyButton';
 
 import { orderItems, skipStop, type Bakkal, type Order, type OrderItem } from './api';
-import { BusyButton } from './BusyButton';
 import { dialerUrl } from './dialerUrl';
 import type { DeliveryStackScreenProps } from './driverRoutes';
 import { fmtExpiry } from './fmtExpiry';

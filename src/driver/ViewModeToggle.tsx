@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
 
 export type ViewMode = 'list' | 'map';
@@ -16,15 +17,15 @@ export function ViewModeToggle({ mode, onChange }: { mode: ViewMode; onChange: (
       {OPTIONS.map((o) => {
         const active = o.mode === mode;
         return (
-          <Pressable
+          <Choice
             key={o.mode}
-            accessibilityRole="button"
-            aria-selected={active}
+            kind="radio"
+            checked={active}
             onPress={() => onChange(o.mode)}
             style={[styles.button, active && styles.active]}
           >
             <Text style={[styles.label, active && styles.activeLabel]}>{o.label}</Text>
-          </Pressable>
+          </Choice>
         );
       })}
     </View>

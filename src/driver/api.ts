@@ -1,4 +1,5 @@
 import { apiClient, apiPath, toArr } from '@/core/apiClient';
+import { isFiniteNumber } from '@/shared/isFiniteNumber';
 
 export type RouteStatus = 'PLANNED' | 'IN_PROGRESS' | 'COMPLETED';
 export type StopStatus = 'PENDING' | 'DELIVERED' | 'SKIPPED';
@@ -145,7 +146,7 @@ export async function skipStop(stopId: string): Promise<void> {
 export async function sendDeliverySms(stopId: string): Promise<{ attemptsRemaining: number | null }> {
   const { data } = await apiClient.post(apiPath('/route-stops', stopId, 'sms'));
   const left = record(data).attemptsRemaining;
-  return { attemptsRemaining: typeof left === 'number' && Number.isFinite(left) ? left : null };
+  return { attemptsRemaining: isFiniteNumber(left) ? left : null };
 }
 
 /** A right code marks the visit delivered on the server. */
@@ -256,8 +257,8 @@ export type DriverDailyReport = {
   cashConfirmed?: { expectedCash?: Money; confirmedAt?: string | null } | null;
 };
 
-export async function fetchDailyReport(): Promise<DriverDailyReport> {
-  const { data } = await apiClient.get('/drivers/me/daily-report');
+export async function fetchDailyReport(signal?: AbortSignal): Promise<DriverDailyReport> {
+  const { data } = await apiClient.get('/drivers/me/daily-report', { signal });
   return record(data) as DriverDailyReport;
 }
 

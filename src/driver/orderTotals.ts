@@ -1,5 +1,6 @@
+import { toKurus } from '@/shared/money';
+
 import { orderItems, type Order, type OrderItem } from './api';
-import { toScaledInteger } from './decimalRound';
 import { toNumber } from './toNumber';
 
 /** An order's money as the stop detail shows it; null where the order does not tell. */
@@ -32,6 +33,6 @@ export function orderTotals(order: Order): OrderTotals {
     : null;
   const total = orderTotal(order);
   // Rounded to the kuruş, so floating-point dust never shows as a VAT of "-0.00".
-  const vat = subtotal !== null && total !== null ? toScaledInteger(total - subtotal, 2) / 100 + 0 : null;
+  const vat = subtotal !== null && total !== null ? toKurus(total - subtotal) / 100 : null;
   return { subtotal, total, vat };
 }

@@ -7,19 +7,25 @@ import { registerToastHost } from '@/ui/toast';
 import { route } from './testing/routeFixtures';
 import { useRouteDayLoad } from './useRouteDayLoad';
 
-type Pending = { resolve: (routes: unknown) => void; reject: (err: unknown) => void };
+type Pending = {
+  resolve: (routes: unknown) => void;
+  reject: (err: unknown) => void;
+  signal: AbortSignal | undefined;
+};
 let pending: Pending[];
 
 beforeEach(() => {
   pending = [];
-  jest
-    .spyOn(apiClient, 'get')
-    .mockImplementation(
-      () =>
-        new Promise((resolve, reject) =>
-          pending.push({ resolve: (data) => resolve({ data } as AxiosResponse), reject }),
-        ) as never,
-    );
+  jest.spyOn(apiClient, 'get').mockImplementation(
+    (_url, config) =>
+      new Promise((resolve, reject) =>
+        pending.push({
+          resolve: (data) => resolve({ data } as AxiosResponse),
+          reject,
+          signal: config?.signal as AbortSignal | undefined,
+        }),
+      ) as never,
+  );
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -40,6 +46,9 @@ test('when loads overlap, the reply of the one started last wins, whatever the o
     second = result.current.load(false);
   });
   expect(result.current.refreshing).toBe(true);
+  // The older request is cancelled; the server may still answer it.
+  expect(pending[0].signal?.aborted).toBe(true);
+  expect(pending[1].signal?.aborted).toBe(false);
 
   await settle(() => pending[1].resolve([route({ id: 'newer' })]));
   await second;
@@ -84,10 +93,11 @@ test('a failure shows its text only while no route is held; a success clears it'
   registerToastHost(null);
 });
 
-test('a reply after unmount is dropped', async () => {
+test('leaving cancels the running request; a reply after unmount is dropped', async () => {
   const { result, unmount } = renderHook(() => useRouteDayLoad());
   act(() => void result.current.load(false));
   unmount();
+  expect(pending[0].signal?.aborted).toBe(true);
   await act(async () => pending[0].resolve([route()]));
   expect(result.current.route).toBeNull();
 });

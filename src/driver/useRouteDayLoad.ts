@@ -26,8 +26,8 @@ export type RouteDayLoad = {
 };
 
 /**
- * The route day's loads. Every load makes a new route record. When loads overlap, the reply of the
- * one started last wins; a failed load keeps a route already held (so going offline never stops the
+ * The route day's loads. Every load makes a new route record. When loads overlap, the one started
+ * last wins and the older request is cancelled; a failed load keeps a route already held (so going offline never stops the
  * tracking that runs on it) and shows its error only when there is nothing to show.
  */
 export function useRouteDayLoad(): RouteDayLoad {
@@ -37,21 +37,27 @@ export function useRouteDayLoad(): RouteDayLoad {
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(false);
   const latest = useRef(0);
+  // The request of the newest load: a newer load, or leaving the screen, cancels it.
+  const request = useRef<AbortController | null>(null);
   const held = useRef<Route | null>(null);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      request.current?.abort();
     };
   }, []);
 
   const load = useCallback(async (withIndicator: boolean) => {
     const seq = ++latest.current;
     const current = () => mounted.current && seq === latest.current;
+    request.current?.abort();
+    const controller = new AbortController();
+    request.current = controller;
     if (withIndicator) setRefreshing(true);
     try {
-      const routes = await fetchRoutes();
+      const routes = await fetchRoutes(controller.signal);
       if (!current()) return;
       const chosen = pickCurrentRoute(routes);
       held.current = chosen;

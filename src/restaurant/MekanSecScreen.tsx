@@ -39,25 +39,27 @@ export function MekanSecScreen() {
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState<string | null>(null);
   const mounted = useRef(true);
+  // Leaving the screen cancels the running load.
+  const request = useRef<AbortController | null>(null);
 
-  const yukle = useCallback(
-    () =>
-      fetchMekanlar()
-        .then(
-          (list) => {
-            if (!mounted.current) return;
-            if (list.length === 1) setMekan(list[0]);
-            else setMekanlar(list);
-          },
-          () => {
-            if (mounted.current) setMessage('Mekânlar yüklenemedi');
-          },
-        )
-        .finally(() => {
-          if (mounted.current) setLoading(false);
-        }),
-    [setMekan],
-  );
+  const yukle = useCallback(() => {
+    const controller = new AbortController();
+    request.current = controller;
+    return fetchMekanlar(controller.signal)
+      .then(
+        (list) => {
+          if (!mounted.current) return;
+          if (list.length === 1) setMekan(list[0]);
+          else setMekanlar(list);
+        },
+        () => {
+          if (mounted.current) setMessage('Mekânlar yüklenemedi');
+        },
+      )
+      .finally(() => {
+        if (mounted.current) setLoading(false);
+      });
+  }, [setMekan]);
 
   // Once per mount (`yukle` stays the same), not on each focus; the screen starts loading.
   useEffect(() => {
@@ -65,6 +67,7 @@ export function MekanSecScreen() {
     void yukle();
     return () => {
       mounted.current = false;
+      request.current?.abort();
     };
   }, [yukle]);
 

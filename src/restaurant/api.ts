@@ -128,18 +128,18 @@ export type OdemeReply = { tutar?: unknown; kalanAcik?: unknown };
 /** Reply of a table close. */
 export type KapatReply = { toplam?: unknown };
 
-export async function fetchMekanlar(): Promise<Mekan[]> {
-  const res = await apiClient.get('/adisyon/mekanlar');
+export async function fetchMekanlar(signal?: AbortSignal): Promise<Mekan[]> {
+  const res = await apiClient.get('/adisyon/mekanlar', { signal });
   return toArr<Mekan>(res.data);
 }
 
-export async function fetchMasalar(mekanId: string): Promise<Masa[]> {
-  const res = await apiClient.get(apiPath('/adisyon/mekan', mekanId, 'masalar'));
+export async function fetchMasalar(mekanId: string, signal?: AbortSignal): Promise<Masa[]> {
+  const res = await apiClient.get(apiPath('/adisyon/mekan', mekanId, 'masalar'), { signal });
   return toArr<Masa>(res.data);
 }
 
-export async function fetchHazirlar(mekanId: string): Promise<HazirAdisyon[]> {
-  const res = await apiClient.get(apiPath('/adisyon/garson', mekanId, 'hazirlar'));
+export async function fetchHazirlar(mekanId: string, signal?: AbortSignal): Promise<HazirAdisyon[]> {
+  const res = await apiClient.get(apiPath('/adisyon/garson', mekanId, 'hazirlar'), { signal });
   return toArr<HazirAdisyon>(res.data);
 }
 
@@ -151,8 +151,8 @@ export async function servisEt(adisyonId: string): Promise<void> {
   await apiClient.post(apiPath('/adisyon', adisyonId, 'servis'));
 }
 
-export async function fetchMutfak(mekanId: string): Promise<MutfakAdisyon[]> {
-  const res = await apiClient.get(apiPath('/adisyon/mutfak', mekanId));
+export async function fetchMutfak(mekanId: string, signal?: AbortSignal): Promise<MutfakAdisyon[]> {
+  const res = await apiClient.get(apiPath('/adisyon/mutfak', mekanId), { signal });
   return toArr<MutfakAdisyon>(res.data);
 }
 
@@ -160,8 +160,8 @@ export async function hazirBildir(adisyonId: string): Promise<void> {
   await apiClient.post(apiPath('/adisyon', adisyonId, 'hazir'));
 }
 
-export async function fetchKasa(mekanId: string): Promise<AcikMasa[]> {
-  const res = await apiClient.get(apiPath('/adisyon/kasa', mekanId));
+export async function fetchKasa(mekanId: string, signal?: AbortSignal): Promise<AcikMasa[]> {
+  const res = await apiClient.get(apiPath('/adisyon/kasa', mekanId), { signal });
   return toArr<AcikMasa>(res.data);
 }
 
@@ -176,8 +176,8 @@ export async function masaKapat(tableId: string, yontem: PaymentMethod): Promise
 }
 
 /** The venue's menu; a missing list counts as empty. */
-export async function fetchMenu(mekanId: string): Promise<Menu> {
-  const res = await apiClient.get(apiPath('/adisyon/mekan', mekanId, 'menu'));
+export async function fetchMenu(mekanId: string, signal?: AbortSignal): Promise<Menu> {
+  const res = await apiClient.get(apiPath('/adisyon/mekan', mekanId, 'menu'), { signal });
   const data = asRecord(res.data);
   return {
     urunler: Array.isArray(data.urunler) ? (data.urunler as MenuUrun[]) : [],

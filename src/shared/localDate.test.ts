@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { fmtDate, fmtTime } from './localDate';
+import { fmtDate, fmtShortDate, fmtTime } from './localDate';
 
 test('fmtDate reads a date or a date text on the local calendar', () => {
   const d = new Date(2026, 0, 5, 23, 59);
@@ -15,6 +15,22 @@ test('fmtTime gives the local 24-hour time with two-digit parts', () => {
     '09:05',
     '23:59',
   ]);
+});
+
+test('fmtTime gives an empty text for anything that is no valid time', () => {
+  expect([fmtTime(''), fmtTime('yarın'), fmtTime(null), fmtTime(undefined), fmtTime({})]).toEqual([
+    '',
+    '',
+    '',
+    '',
+    '',
+  ]);
+  expect(fmtTime(new Date(2026, 0, 5, 14, 5).getTime())).toBe('14:05');
+});
+
+test('fmtShortDate gives the local day and month', () => {
+  const d = new Date(2026, 4, 17, 0, 5);
+  expect([fmtShortDate(d), fmtShortDate(d.toISOString())]).toEqual(['17.05', '17.05']);
 });
 
 describe('toLocalDateString in other time zones', () => {

@@ -10,10 +10,20 @@ export function fmtDate(value: string | Date): string {
   return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
 }
 
-/** Local 24-hour hour and minute (09:05) of a date or a date text. */
-export function fmtTime(value: string | Date): string {
+/** Local day and month (17.05) of a date or a date text. */
+export function fmtShortDate(value: string | Date): string {
   const d = value instanceof Date ? value : new Date(value);
-  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}`;
+}
+
+/**
+ * Local 24-hour hour and minute (09:05) of a date, a date text or a timestamp; an empty text for
+ * anything that is no valid time, so a broken value shows as missing.
+ */
+export function fmtTime(value: unknown): string {
+  if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') return '';
+  const d = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(d.getTime()) ? '' : `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { formatAmount, formatLira, parseAmount, toKurus } from './money';
+import { fmtTRY, formatAmount, formatLira, parseAmount, toKurus } from './money';
 
 test.each<[string | number | null | undefined, number]>([
   ['12.50', 12.5],
@@ -36,4 +36,8 @@ test.each<[number, number, string]>([
   expect(toKurus(amount)).toBe(kurus);
   expect(formatLira(amount)).toBe(shown);
   expect(formatAmount(amount)).toBe(shown.slice(1));
+});
+
+test('fmtTRY writes lira with two decimals', () => {
+  expect(fmtTRY(0.5)).toBe('₺0,50');
 });

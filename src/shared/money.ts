@@ -1,4 +1,6 @@
-import { groupThousands } from './groupThousands';
+import { fmtTrNumber } from './fmtTrNumber';
+import { pad2 } from './localDate';
+import { toScaledInteger } from './toScaledInteger';
 
 /** Amounts the server sends as decimal text (or numbers), read as numbers; unreadable ones count as 0. */
 export function parseAmount(value: string | number | null | undefined): number {
@@ -8,16 +10,9 @@ export function parseAmount(value: string | number | null | undefined): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/**
- * An amount in whole kuruş, halves rounded away from zero (193.815 → 19382). Binary floating point holds
- * 193.815 as 193.81499999…, which a plain `toFixed(2)` rounds down, so the product is first cut to a
- * precision far finer than a kuruş and only then rounded. Anything that is not a finite number is 0.
- */
+/** An amount in whole kuruş, halves rounded away from zero (193.815 → 19382); anything not finite is 0. */
 export function toKurus(amount: number): number {
-  if (!Number.isFinite(amount)) return 0;
-  const hundredths = Number((Math.abs(amount) * 100).toFixed(6));
-  const kurus = Math.round(hundredths);
-  return amount < 0 && kurus !== 0 ? -kurus : kurus;
+  return toScaledInteger(amount, 2);
 }
 
 /** The amount with two decimals, rounded half up to whole kuruş, a point as separator and no grouping. */
@@ -25,7 +20,7 @@ export function formatAmount(amount: number): string {
   const kurus = toKurus(amount);
   const sign = kurus < 0 ? '-' : '';
   const abs = Math.abs(kurus);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return `${sign}${Math.floor(abs / 100)}.${pad2(abs % 100)}`;
 }
 
 /** "₺" and the amount with two decimals, rounded half up, a point as separator and no grouping. */
@@ -33,12 +28,10 @@ export function formatLira(amount: number): string {
   return '₺' + formatAmount(amount);
 }
 
-/** "₺" and Turkish grouping: a point between thousands, a comma before the two decimals (1234.5 → ₺1.234,50). */
+/**
+ * "₺" and Turkish grouping: a point between thousands, a comma before the two decimals (1234.5 → ₺1.234,50);
+ * a value that rounds to zero is printed without a sign.
+ */
 export function fmtTRY(amount: number): string {
-  const fixed = formatAmount(Math.abs(amount));
-  const [whole, cents] = fixed.split('.');
-  const grouped = groupThousands(whole);
-  // A value that rounds to zero is printed without a sign.
-  const sign = amount < 0 && fixed !== '0.00' ? '-' : '';
-  return `₺${sign}${grouped},${cents}`;
+  return `₺${fmtTrNumber(amount, 2, 2)}`;
 }

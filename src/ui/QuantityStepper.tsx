@@ -6,6 +6,7 @@ import { platformInfo } from '@/platform/platformInfo';
 import { toast } from '@/platform/toast';
 import { vibration } from '@/platform/vibration';
 import { C } from '@/ui/palette';
+import { digitsOf } from '@/shared/digitsOf';
 
 export type QuantityStepperProps = {
   quantity: number;
@@ -37,10 +38,6 @@ export function showStockToast(n: number): void {
 /** Half a case, halves rounded up (3 → 2, 5 → 3, 24 → 12). */
 export function halfCase(kasaAdet: number): number {
   return Math.floor(kasaAdet / 2 + 0.5);
-}
-
-function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, MAX_DIGITS);
 }
 
 /** The shared quantity control. The caller owns the quantity; the control keeps only the text being typed. */
@@ -89,7 +86,7 @@ export function QuantityStepper({
     commit(quantity + amount);
   };
 
-  const onTextChange = (next: string) => setText(digitsOnly(next));
+  const onTextChange = (next: string) => setText(digitsOf(next, MAX_DIGITS));
   const onFocus = () => {
     submitted.current = false;
     setFocused(true);

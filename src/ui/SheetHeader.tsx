@@ -1,13 +1,27 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { C } from '@/ui/palette';
 
 export type SheetHeaderProps = {
   title: string;
   subtitle?: string;
+  /** A small label above the title, such as the product name. */
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
   /** For a title that is not plain text, e.g. an order number. */
   titleStyle?: StyleProp<TextStyle>;
+  subtitleStyle?: StyleProp<TextStyle>;
+  /** Laid over the header row (padding, border, alignment of a sheet's own look). */
+  style?: StyleProp<ViewStyle>;
   /** The back control at the left; without it there is none. */
   onBack?: () => void;
   /** The back control's mark, named "Geri" for assistive technology. */
@@ -17,6 +31,8 @@ export type SheetHeaderProps = {
   closeLabel?: string;
   /** A mark drawn in place of the close label. */
   closeIcon?: ReactNode;
+  /** The close control's own box, e.g. a round button. */
+  closeStyle?: StyleProp<ViewStyle>;
 };
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -28,15 +44,20 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 export function SheetHeader({
   title,
   subtitle,
+  label,
+  labelStyle,
   titleStyle,
+  subtitleStyle,
+  style,
   onBack,
   backIcon,
   onClose,
   closeLabel = 'Kapat',
   closeIcon,
+  closeStyle,
 }: SheetHeaderProps) {
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, style]}>
       {onBack ? (
         <Pressable
           onPress={onBack}
@@ -49,16 +70,18 @@ export function SheetHeader({
         </Pressable>
       ) : null}
       <View style={styles.titles}>
+        {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
         <Text role="heading" style={[styles.title, titleStyle]}>
           {title}
         </Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {subtitle ? <Text style={[styles.subtitle, subtitleStyle]}>{subtitle}</Text> : null}
       </View>
       <Pressable
         onPress={onClose}
         hitSlop={HIT_SLOP}
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
+        style={closeStyle}
       >
         {closeIcon ?? <Text style={styles.link}>{closeLabel}</Text>}
       </Pressable>
@@ -78,6 +101,7 @@ const styles = StyleSheet.create({
   },
   back: { marginRight: 8 },
   titles: { flex: 1, marginRight: 12 },
+  label: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: C.primary },
   title: { fontSize: 18, fontWeight: '700', color: C.textPrimary },
   subtitle: { fontSize: 13, color: C.textSecondary, marginTop: 2 },
   link: { color: C.primary, fontWeight: '700', fontSize: 15 },

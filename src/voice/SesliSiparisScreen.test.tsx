@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Text } from 'react-native';
 
 import { requestAudioPermission } from '@/core/permissions';
 import { fakeDialog } from '@/platform/dialog/fake';
+import { fakePlatformInfo } from '@/platform/platformInfo/fake';
 import { fakeRecorder } from '@/platform/recorder/fake';
 import type { RootStackParamList } from '@/shared/navigationTypes';
 
@@ -278,6 +279,29 @@ describe('typed orders and the wait', () => {
     await act(async () => ref.goBack());
     await finish(final('MATCHED'));
     expect(ref.getCurrentRoute()?.name).toBe('Main');
+  });
+
+  test('a drafts load still running when the screen is left is cancelled', async () => {
+    mocked.drafts.mockImplementationOnce(() => new Promise<never>(() => undefined));
+    await renderScreen();
+    const signal = mocked.drafts.mock.calls[0][0];
+    expect(signal?.aborted).toBe(false);
+    await act(async () => ref.goBack());
+    await waitFor(() => expect(signal?.aborted).toBe(true));
+  });
+
+  test('the text toggle is heard as open or closed; only on iOS the body makes room for the keyboard', async () => {
+    fakePlatformInfo.set({ os: 'ios' });
+    await renderScreen();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+    expect(screen.getByRole('button', { name: /Yazarak dene/, expanded: false })).toBeOnTheScreen();
+    await pressText('Yazarak dene');
+    expect(screen.getByRole('button', { name: /Yazma alanını gizle/, expanded: true })).toBeOnTheScreen();
+    screen.unmount();
+
+    fakePlatformInfo.set({ os: 'android' });
+    await renderScreen();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBeUndefined();
   });
 
   test('the how-to sheet lists the five steps', async () => {

@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   Animated,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import {
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
+import { platformInfo } from '@/platform/platformInfo';
 import { fmtTRY } from '@/shared/money';
 import type { RootStackParamList } from '@/shared/navigationTypes';
 import { C } from '@/ui/palette';
@@ -73,6 +73,8 @@ export function SesliSiparisScreen({ navigation }: Props) {
   // was left, changes nothing.
   const attempt = useRef(0);
   const stageTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The drafts loads running now: leaving the screen cancels them.
+  const draftLoads = useRef(new Set<AbortController>());
 
   const clearStageTimers = useCallback(() => {
     stageTimers.current.forEach(clearTimeout);
@@ -81,19 +83,25 @@ export function SesliSiparisScreen({ navigation }: Props) {
 
   useEffect(() => {
     mounted.current = true;
+    const loads = draftLoads.current;
     return () => {
       mounted.current = false;
       clearStageTimers();
+      loads.forEach((l) => l.abort());
     };
   }, [clearStageTimers]);
 
   const loadDrafts = useCallback(() => {
-    listVoiceDrafts().then(
-      (list) => {
-        if (mounted.current && Array.isArray(list)) setDrafts(list);
-      },
-      () => undefined,
-    );
+    const load = new AbortController();
+    draftLoads.current.add(load);
+    listVoiceDrafts(load.signal)
+      .then(
+        (list) => {
+          if (mounted.current && Array.isArray(list)) setDrafts(list);
+        },
+        () => undefined,
+      )
+      .finally(() => draftLoads.current.delete(load));
   }, []);
 
   useFocusEffect(loadDrafts);
@@ -242,7 +250,10 @@ export function SesliSiparisScreen({ navigation }: Props) {
           </View>
         }
       />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={platformInfo.os() === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <MicArea
             phase={phase}
@@ -264,6 +275,7 @@ export function SesliSiparisScreen({ navigation }: Props) {
 
           <Pressable
             accessibilityRole="button"
+            aria-expanded={textOpen}
             disabled={busy}
             onPress={() => setTextOpen((open) => !open)}
             style={styles.textToggle}

@@ -7,9 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { apiErrorMsg } from '@/core/apiClient';
 import { queryClient } from '@/core/queryClient';
 import { dialog } from '@/platform/dialog';
+import { lowerTr } from '@/shared/lowerTr';
 import { fmtTRY } from '@/shared/money';
 import type { RootStackParamList } from '@/shared/navigationTypes';
 import { C } from '@/ui/palette';
+import { BusyButton } from '@/ui/BusyButton';
 
 import { alternatifSec } from './alternatifSec';
 import {
@@ -21,7 +23,6 @@ import {
   type VoiceAlternative,
   type VoiceResult,
 } from './api';
-import { lowerTr } from './lowerTr';
 import { MarkaGorsel } from './MarkaGorsel';
 import { StepButtons } from './StepButtons';
 import { VoiceHeader } from './VoiceHeader';
@@ -246,7 +247,12 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
               Hiç kalem anlaşılamadı. Aşağıya söylediğinizi yazın ya da geri dönüp tekrar söyleyin.
             </Text>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={toggleBox} style={styles.outlined}>
+          <Pressable
+            accessibilityRole="button"
+            aria-expanded={boxOpen}
+            onPress={toggleBox}
+            style={styles.outlined}
+          >
             <Ionicons name="pencil" size={16} color={C.primary} />
             <Text style={styles.outlinedLabel}>
               {boxOpen ? 'Düzeltme kutusunu gizle' : 'Söylediğim şuydu…'}
@@ -263,19 +269,15 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
                 placeholderTextColor={C.textMuted}
                 style={styles.input}
               />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Bu metinle yeniden anla →"
-                disabled={correcting}
+              <BusyButton
+                label="Bu metinle yeniden anla →"
+                busy={correcting}
                 onPress={duzelt}
-                style={[styles.primaryButton, correcting && styles.half]}
-              >
-                {correcting ? (
-                  <ActivityIndicator color="#ffffff" />
-                ) : (
-                  <Text style={styles.primaryLabel}>Bu metinle yeniden anla →</Text>
-                )}
-              </Pressable>
+                style={styles.primaryButton}
+                offStyle={styles.half}
+                textStyle={styles.primaryLabel}
+                spinnerColor="#ffffff"
+              />
               <Text style={styles.note}>
                 Ses kaydınız ve doğru metin eşleştirilir; asistan sizi bir dahaki sefere daha iyi anlar.
               </Text>
@@ -298,19 +300,16 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
           >
             <Text style={styles.rejectLabel}>Reddet</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="✅ Onayla — Siparişi Oluştur"
+          <BusyButton
+            label="✅ Onayla — Siparişi Oluştur"
+            busy={approving}
             disabled={approveDisabled}
             onPress={onayla}
-            style={[styles.approveButton, approveDisabled && styles.half]}
-          >
-            {approving ? (
-              <ActivityIndicator color="#ffffff" />
-            ) : (
-              <Text style={[styles.primaryLabel, styles.centered]}>✅ Onayla — Siparişi Oluştur</Text>
-            )}
-          </Pressable>
+            style={styles.approveButton}
+            offStyle={styles.half}
+            textStyle={[styles.primaryLabel, styles.centered]}
+            spinnerColor="#ffffff"
+          />
         </SafeAreaView>
       </>
     );

@@ -187,7 +187,8 @@ describe('voice calls', () => {
     await expect(uploadVoiceRecording('file:///x', { durationSec: 1 })).rejects.toBe(failure);
     const drafts = [{ id: 'rec-1', transcript: null, kalem: 2, toplam: 10 }];
     get.mockResolvedValue(reply(drafts));
-    await expect(listVoiceDrafts()).resolves.toBe(drafts);
-    expect(get).toHaveBeenCalledWith('/voice/taslaklar');
+    const { signal } = new AbortController();
+    await expect(listVoiceDrafts(signal)).resolves.toBe(drafts);
+    expect(get).toHaveBeenCalledWith('/voice/taslaklar', { signal });
   });
 });

@@ -142,8 +142,8 @@ export async function sendVoiceFeedback(recordingId: string, feedback: VoiceFeed
 }
 
 /** The waiting drafts: the reply is a bare list and is handed on unchanged. */
-export async function listVoiceDrafts(): Promise<VoiceDraft[]> {
-  return (await apiClient.get<VoiceDraft[]>('/voice/taslaklar')).data;
+export async function listVoiceDrafts(signal?: AbortSignal): Promise<VoiceDraft[]> {
+  return (await apiClient.get<VoiceDraft[]>('/voice/taslaklar', { signal })).data;
 }
 
 export async function approveVoiceDraft(

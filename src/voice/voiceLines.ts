@@ -1,3 +1,5 @@
+import { isFiniteNumber } from '@/shared/isFiniteNumber';
+
 import type { MatchedProduct, VoiceAlternative, VoiceResult } from './api';
 
 /** A result line as a screen works on it: always with a quantity. */
@@ -5,7 +7,7 @@ export type VoiceLine = MatchedProduct & { quantity: number };
 
 /** A line quantity as the cart and the order take it: a whole number of at least 1 (1 when unreadable). */
 export function wholeQuantity(quantity: unknown): number {
-  if (typeof quantity !== 'number' || !Number.isFinite(quantity)) return 1;
+  if (!isFiniteNumber(quantity)) return 1;
   return Math.max(1, Math.round(quantity));
 }
 

@@ -20,14 +20,10 @@ import type { RegisterStackParamList } from '@/account/register/registerRoutes';
 import { useFormRequest } from '@/account/useFormRequest';
 import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
+import { digitsOf } from '@/shared/digitsOf';
 
 const CODE_LENGTH = 6;
 const CODE_PATTERN = /^[0-9]{6}$/;
-
-/** Digits 0-9 only, at most six, whatever was typed or pasted. */
-export function sanitizeOtpCode(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
-}
 
 /** True when the server answered, whatever the status; false when no reply came. */
 function serverAnswered(err: unknown): boolean {
@@ -89,7 +85,7 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
           <TextInput
             style={styles.codeInput}
             value={code}
-            onChangeText={(text) => setCode(sanitizeOtpCode(text))}
+            onChangeText={(text) => setCode(digitsOf(text, CODE_LENGTH))}
             placeholder="------"
             placeholderTextColor={C.textMuted}
             keyboardType="number-pad"

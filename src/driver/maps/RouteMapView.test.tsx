@@ -238,11 +238,13 @@ describe('RouteMapView', () => {
     expect(fakeWebView.navigate('https://evil.example.test/')).toBe(false);
     expect(fakeWebView.navigate('about:blank#close')).toBe(true);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Mapbox' }));
+    expect(screen.getByRole('radio', { name: 'Klasik' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Mapbox' }));
     const mapbox = fakeWebView.props();
     expect(mapbox).not.toBe(props);
     expect((mapbox.source as { html: string }).html).toContain('mapbox-gl.js');
-    expect(screen.getByRole('tab', { name: 'Mapbox' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Mapbox' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Klasik' })).not.toBeChecked();
     expect(fakeWebView.count()).toBe(1);
   });
 });

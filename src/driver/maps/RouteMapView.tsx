@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAPBOX_TOKEN } from '@/core/config';
+import { Choice } from '@/ui/Choice';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
 
@@ -125,15 +126,15 @@ export function RouteMapView({ route, onStopPress }: RouteMapViewProps) {
     <View style={styles.screen}>
       <View style={styles.tabs}>
         {ENGINES.map(({ engine: e, label }) => (
-          <Pressable
+          <Choice
             key={e}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: engine === e }}
+            kind="radio"
+            checked={engine === e}
             onPress={() => setEngine(e)}
             style={[styles.tab, engine === e && styles.tabActive]}
           >
             <Text style={[styles.tabText, engine === e && styles.tabTextActive]}>{label}</Text>
-          </Pressable>
+          </Choice>
         ))}
       </View>
       <MapPageView

@@ -1,3 +1,5 @@
+import { isFiniteNumber } from '@/shared/isFiniteNumber';
+
 import type { LibraryFile } from './mapLibraries';
 import type { LinePoint, MapMarker } from './mapMarker';
 import { htmlAttr } from './pageJson';
@@ -5,12 +7,10 @@ import { safePinColor } from './pinHex';
 
 // What both route-map pages do alike with their inputs before anything reaches the page text.
 
-const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
-
 /** Markers as the pages draw them: only finite positions, texts as texts, colours from `PIN_HEX`. */
 export function pageMarkers(markers: readonly MapMarker[]): MapMarker[] {
   return markers
-    .filter((m) => finite(m.lat) && finite(m.lng))
+    .filter((m) => isFiniteNumber(m.lat) && isFiniteNumber(m.lng))
     .map((m) => ({
       lat: m.lat,
       lng: m.lng,
@@ -23,12 +23,12 @@ export function pageMarkers(markers: readonly MapMarker[]): MapMarker[] {
 
 /** The line without points that are not two finite numbers. */
 export function pageLine(line: readonly LinePoint[]): [number, number][] {
-  return line.filter((p) => finite(p[0]) && finite(p[1])).map((p) => [p[0], p[1]]);
+  return line.filter((p) => isFiniteNumber(p[0]) && isFiniteNumber(p[1])).map((p) => [p[0], p[1]]);
 }
 
 /** A whole number for the progress index; 0 for anything that is not a finite number. */
 export function pageIndex(index: number | undefined): number {
-  return finite(index) ? Math.trunc(index) : 0;
+  return isFiniteNumber(index) ? Math.trunc(index) : 0;
 }
 
 export function stylesheetTag(file: LibraryFile): string {

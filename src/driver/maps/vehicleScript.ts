@@ -1,4 +1,4 @@
-const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
+import { isFiniteNumber } from '@/shared/isFiniteNumber';
 
 /**
  * The script that moves the vehicle on a loaded raster page: the progress first, then the position,
@@ -7,12 +7,12 @@ const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFi
  */
 export function vehicleScript(progressIndex: number, latitude: number, longitude: number): string | null {
   const calls: string[] = [];
-  if (finite(progressIndex)) {
+  if (isFiniteNumber(progressIndex)) {
     calls.push(
       `if (typeof window.lunvoSetProgress === 'function') window.lunvoSetProgress(${String(Math.trunc(progressIndex))});`,
     );
   }
-  if (finite(latitude) && finite(longitude)) {
+  if (isFiniteNumber(latitude) && isFiniteNumber(longitude)) {
     calls.push(
       `if (typeof window.lunvoSetMe === 'function') window.lunvoSetMe(${String(latitude)}, ${String(longitude)}, true);`,
     );

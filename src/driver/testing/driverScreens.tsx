@@ -5,6 +5,7 @@ import type { AxiosResponse } from 'axios';
 import { createRef } from 'react';
 
 import { useAuthStore } from '@/core/authStore';
+import { deferred as deferredPromise } from '@/testing/deferred';
 
 import { DriverNavigator } from '../DriverNavigator';
 import type { DeliveryStackParamList, DriverTabParamList } from '../driverRoutes';
@@ -81,16 +82,8 @@ export function currentRoute(ref: DriverTabsRef) {
 
 export const reply = (data: unknown = {}) => Promise.resolve({ data } as AxiosResponse);
 
-/** A promise the test settles by hand, for calls that must still be running while it looks. */
-export function deferred<T = AxiosResponse>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+/** A reply the test settles by hand, for calls that must still be running while it looks. */
+export const deferred = <T = AxiosResponse,>() => deferredPromise<T>();
 
 /** A failure as the API client rejects with it: `response` only when the server answered. */
 export function apiFailure(status?: number, error?: string) {

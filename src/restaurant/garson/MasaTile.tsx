@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/ui/palette';
+import { finiteOr } from '@/shared/finiteOr';
 
 import type { Masa } from '../api';
 import { dk } from './dk';
@@ -21,7 +22,7 @@ type Props = {
 
 /** Whole lira, no decimals or grouping (12.5 → ₺13). */
 export function tamLira(amount: unknown): string {
-  return `₺${typeof amount === 'number' && Number.isFinite(amount) ? Math.round(amount) : 0}`;
+  return `₺${Math.round(finiteOr(amount, 0))}`;
 }
 
 /** One table of the waiter's grid: free, or occupied with its bill, tickets and minutes open. */

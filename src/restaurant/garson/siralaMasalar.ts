@@ -1,3 +1,5 @@
+import { finiteOr } from '@/shared/finiteOr';
+
 import type { Masa } from '../api';
 
 /** Floor-plan order: by `krokiY`, then `krokiX`; tables equal in both keep the server's order. */
@@ -7,5 +9,5 @@ export function siralaMasalar(masalar: readonly Masa[]): Masa[] {
 }
 
 function num(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return finiteOr(value, 0);
 }

@@ -5,6 +5,7 @@ import { dialog } from '@/platform/dialog';
 import { vibration } from '@/platform/vibration';
 import { formatLira } from '@/shared/money';
 import { C } from '@/ui/palette';
+import { finiteOr } from '@/shared/finiteOr';
 
 import {
   adisyonOdemeAl,
@@ -23,8 +24,7 @@ import { masaKapatildiMesaji, odemeAlindiMesaji } from './odemeMesajlari';
 
 const NEW_TICKET_VIBRATION_MS = 250;
 
-const amount = (value: unknown) =>
-  formatLira(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const amount = (value: unknown) => formatLira(finiteOr(value, 0));
 
 const odemeKey = (adisyonId: string) => `odeme:${adisyonId}`;
 const kapatKey = (tableId: string) => `kapat:${tableId}`;
@@ -158,10 +158,7 @@ export function KasaScreen() {
     [kapatGonder],
   );
 
-  const sum = list.reduce(
-    (n, m) => n + (typeof m.toplam === 'number' && Number.isFinite(m.toplam) ? m.toplam : 0),
-    0,
-  );
+  const sum = list.reduce((n, m) => n + finiteOr(m.toplam, 0), 0);
 
   return (
     <View style={styles.screen}>

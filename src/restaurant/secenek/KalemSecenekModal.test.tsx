@@ -73,8 +73,9 @@ function renderSheet({
 }
 
 const piece = (n: number) => within(screen.getByTestId(`birim-${n}`));
-/** A gift or option chip of piece n. */
-const tapChip = (n: number, name: string) => fireEvent.press(piece(n).getByRole('button', { name }));
+/** A gift or option chip of piece n: a radio button, or a checkbox in a multiple-choice group. */
+const chip = (n: number, name: string) => piece(n).getByRole(/^(radio|checkbox)$/, { name });
+const tapChip = (n: number, name: string) => fireEvent.press(chip(n, name));
 
 test('header, piece labels and empty choices; the note counts what is missing', () => {
   renderSheet();
@@ -106,6 +107,13 @@ test('choices are made per piece; each change hands over a whole new list', () =
     { gift: 'v', options: {} },
   ]);
   expect(seen[0]).not.toBe(seen[1]);
+  // What a screen reader hears of each chip: gifts and single choices as radio buttons, the rest checkboxes.
+  expect(piece(1).getByRole('radio', { name: 'Çilek' })).toBeChecked();
+  expect(piece(1).getByRole('radio', { name: 'Vanilya' })).not.toBeChecked();
+  expect(piece(1).getByRole('radio', { name: 'Sıcak' })).toBeChecked();
+  expect(piece(1).getByRole('radio', { name: 'Ilık' })).not.toBeChecked();
+  expect(piece(1).getByRole('checkbox', { name: 'Frambuaz' })).toBeChecked();
+  expect(piece(2).getByRole('checkbox', { name: 'Karamel' })).not.toBeChecked();
   // The chosen gift's name beside the heading, then the chip's own.
   expect(piece(1).getAllByText('Çilek')[0]).toHaveStyle({ color: C.primary });
   expect(piece(1).getByText('Frambuaz, Karamel')).toHaveStyle({ color: C.primary });

@@ -1,10 +1,13 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { lowerTr } from '@/shared/lowerTr';
 import { upperTr } from '@/shared/upperTr';
+import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
+import { SheetHeader } from '@/ui/SheetHeader';
 
 import type { MenuUrun, SecenekGrubu } from '../api';
+import { UrunResmi } from '../UrunResmi';
 import { birimEksik, hepsiIlkGibi, secilenler, secTek as secTekBirim, type Birim } from './birim';
 
 export type KalemSecenekModalProps = {
@@ -22,44 +25,46 @@ export type KalemSecenekModalProps = {
   onClose: () => void;
 };
 
-type ChipProps = { label: string; chosen: boolean; onPress: () => void };
+type ChipProps = {
+  label: string;
+  /** A single-choice group's options are radio buttons, a multiple-choice group's checkboxes. */
+  kind: 'radio' | 'checkbox';
+  chosen: boolean;
+  onPress: () => void;
+};
 
 function GiftChip({ urun, chosen, onPress }: { urun: MenuUrun; chosen: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Choice
+      kind="radio"
+      checked={chosen}
       accessibilityLabel={urun.ad}
-      accessibilityState={{ selected: chosen }}
       onPress={onPress}
       style={styles.giftChip}
     >
-      <View style={[styles.giftPicture, chosen ? styles.chosen : styles.notChosen]}>
-        {urun.imageUrl ? (
-          <Image source={{ uri: urun.imageUrl }} style={styles.giftImage} resizeMode="cover" />
-        ) : (
-          <Text style={[styles.giftInitial, chosen ? styles.chosenText : styles.notChosenText]}>
-            {Array.from(urun.ad ?? '')[0] ?? ''}
-          </Text>
-        )}
-      </View>
+      <UrunResmi
+        urun={urun}
+        style={[styles.giftPicture, chosen ? styles.chosen : styles.notChosen]}
+        initialStyle={[styles.giftInitial, chosen ? styles.chosenText : styles.notChosenText]}
+      />
       <Text numberOfLines={2} style={[styles.giftName, chosen ? styles.chosenText : styles.notChosenText]}>
         {urun.ad}
       </Text>
-    </Pressable>
+    </Choice>
   );
 }
 
-function OptionChip({ label, chosen, onPress }: ChipProps) {
+function OptionChip({ label, kind, chosen, onPress }: ChipProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Choice
+      kind={kind}
+      checked={chosen}
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
       onPress={onPress}
       style={[styles.pill, chosen ? styles.chosen : styles.notChosen]}
     >
       <Text style={[styles.pillText, chosen ? styles.chosenText : styles.notChosenText]}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -88,23 +93,25 @@ export function KalemSecenekModal({
   const adi = (productId: string | null) => ikramSecenekleri.find((u) => u.productId === productId)?.ad ?? '';
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="formSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="formSheet"
+      onRequestClose={onClose}
+      aria-label={baslik}
+    >
       <View style={styles.sheet} testID="kalem-secenek">
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.brand}>LUNVO</Text>
-            <Text style={styles.title}>{baslik}</Text>
-            <Text style={styles.subtitle}>{`${birimler.length} adet — her adet için ayrı seçim`}</Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Kapat"
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
-        </View>
+        <SheetHeader
+          label="LUNVO"
+          title={baslik}
+          subtitle={`${birimler.length} adet — her adet için ayrı seçim`}
+          onClose={onClose}
+          closeIcon={<Text style={styles.closeText}>✕</Text>}
+          closeStyle={styles.close}
+          style={styles.header}
+          titleStyle={styles.title}
+          subtitleStyle={styles.subtitle}
+        />
 
         <ScrollView contentContainerStyle={styles.body}>
           {birimler.map((birim, i) => (
@@ -166,6 +173,7 @@ export function KalemSecenekModal({
                         <OptionChip
                           key={o.id}
                           label={o.ad}
+                          kind={grup.secim === 'TEK' ? 'radio' : 'checkbox'}
                           chosen={chosen.includes(o.id)}
                           onPress={() => secTek(i, grup, o.id)}
                         />
@@ -203,18 +211,9 @@ export function KalemSecenekModal({
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: C.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    padding: 16,
-    backgroundColor: C.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: C.border,
-  },
-  headerText: { flex: 1 },
-  brand: { color: C.primary, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
-  title: { color: C.textPrimary, fontSize: 22, fontWeight: 'bold', marginTop: 2 },
-  subtitle: { color: C.textSecondary, fontSize: 13, marginTop: 4 },
+  header: { alignItems: 'flex-start', padding: 16 },
+  title: { fontSize: 22, fontWeight: 'bold', marginTop: 2 },
+  subtitle: { marginTop: 4 },
   close: {
     width: 36,
     height: 36,
@@ -243,16 +242,7 @@ const styles = StyleSheet.create({
   stateDone: { color: C.primary },
   giftRow: { gap: 10, paddingTop: 8 },
   giftChip: { width: 72, alignItems: 'center' },
-  giftPicture: {
-    width: 60,
-    height: 60,
-    borderRadius: 12,
-    borderWidth: 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  giftImage: { width: '100%', height: '100%' },
+  giftPicture: { width: 60, height: 60, borderRadius: 12, borderWidth: 2, overflow: 'hidden' },
   giftInitial: { fontSize: 22, fontWeight: 'bold' },
   giftName: { fontSize: 11, textAlign: 'center', marginTop: 4 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingTop: 8 },

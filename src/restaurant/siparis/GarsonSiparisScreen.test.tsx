@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core/authStore';
 import { trackAction } from '@/core/usageTracking';
@@ -90,6 +90,17 @@ test('a failed menu load alerts; the screen then has no sections, a zero total a
   expect(sendButton()).toBeDisabled();
 });
 
+test('leaving while the menu loads cancels the load and alerts nothing', async () => {
+  const menu = deferred();
+  const { api, navRef } = await openOrder({ [MENU_URL]: () => menu.promise });
+  const config = api.calls.find((c) => `${c.method} ${c.url}` === MENU_URL)?.body as { signal?: AbortSignal };
+  expect(config.signal?.aborted).toBe(false);
+  await act(async () => navRef.goBack());
+  await waitFor(() => expect(config.signal?.aborted).toBe(true));
+  await act(async () => menu.reject(netFail()));
+  expect(fakeDialog.lastAlert()).toBeUndefined();
+});
+
 test('sections with capital titles and counts; the search changes only what is listed', async () => {
   await openOrder({ [MENU_URL]: MENU });
   expect(screen.getByText('🍮 SUFLE')).toBeOnTheScreen();
@@ -129,8 +140,8 @@ test('choices are asked on the first add, enforced at the send, and the order go
   // A tap on the row opens the sheet again.
   fireEvent.press(screen.getByTestId('urun-s1'));
   const sheet = within(screen.getByTestId('kalem-secenek'));
-  fireEvent.press(sheet.getByRole('button', { name: 'Vanilyalı Dondurma' }));
-  fireEvent.press(sheet.getByRole('button', { name: 'Sıcak' }));
+  fireEvent.press(sheet.getByRole('radio', { name: 'Vanilyalı Dondurma' }));
+  fireEvent.press(sheet.getByRole('radio', { name: 'Sıcak' }));
   fireEvent.press(sheet.getByText('Tamam'));
   expect(row('s1').getByText('✓ 1: Vanilyalı Dondurma · Sıcak  · düzenle')).toBeOnTheScreen();
 

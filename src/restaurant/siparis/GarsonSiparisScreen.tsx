@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   SectionList,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { dialog } from '@/platform/dialog';
 import { formatLira } from '@/shared/money';
 import { upperTr } from '@/shared/upperTr';
 import { C } from '@/ui/palette';
+import { BusyButton } from '@/ui/BusyButton';
 
 import type { AdisyonStackParamList } from '../adisyonRoutes';
 import { fetchMenu, siparisGonder, type Menu, type MenuUrun } from '../api';
@@ -87,20 +87,20 @@ export function GarsonSiparisScreen({ navigation, route }: Props) {
   // Loaded once per visit, again only for another venue.
   useEffect(() => {
     if (!mekanId) return undefined;
-    let current = true;
-    fetchMenu(mekanId)
+    // Leaving, or another venue, cancels the load and drops whatever it brings.
+    const request = new AbortController();
+    const current = () => !request.signal.aborted;
+    fetchMenu(mekanId, request.signal)
       .then((m) => {
-        if (current) setMenu(m);
+        if (current()) setMenu(m);
       })
       .catch(() => {
-        if (current) dialog.alert('Hata', 'Menü yüklenemedi');
+        if (current()) dialog.alert('Hata', 'Menü yüklenemedi');
       })
       .finally(() => {
-        if (current) setMenuFor(mekanId);
+        if (current()) setMenuFor(mekanId);
       });
-    return () => {
-      current = false;
-    };
+    return () => request.abort();
   }, [mekanId]);
 
   const sections = useMemo(() => menuBolumleri(aramaFiltre(menu.urunler, arama)), [menu, arama]);
@@ -215,20 +215,16 @@ export function GarsonSiparisScreen({ navigation, route }: Props) {
             {`${lines} kalem${eksik > 0 ? ` · ${PENCIL} ${eksik} seçim bekliyor` : ''}`}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="🍳 Mutfağa Gönder"
-          accessibilityState={{ disabled: !canSend, busy: sending }}
+        <BusyButton
+          label="🍳 Mutfağa Gönder"
+          busy={sending}
           disabled={!canSend}
           onPress={() => void gonder()}
-          style={[styles.send, !canSend && styles.disabled]}
-        >
-          {sending ? (
-            <ActivityIndicator color={C.surface} />
-          ) : (
-            <Text style={styles.sendText}>🍳 Mutfağa Gönder</Text>
-          )}
-        </Pressable>
+          style={styles.send}
+          offStyle={styles.disabled}
+          textStyle={styles.sendText}
+          spinnerColor={C.surface}
+        />
       </View>
       {openUrun && openSecimler ? (
         <KalemSecenekModal

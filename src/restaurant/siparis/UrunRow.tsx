@@ -1,10 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatLira } from '@/shared/money';
 import { C } from '@/ui/palette';
+import { finiteOr } from '@/shared/finiteOr';
 
 import type { MenuUrun } from '../api';
+import { UrunResmi } from '../UrunResmi';
 import type { DurumSatiri } from './durumSatiri';
 
 type Props = {
@@ -48,20 +50,18 @@ function RowFrame({
 
 /** One menu product with its price, status line and quantity buttons. */
 export const UrunRow = memo(function UrunRow({ urun, adet, durum, onOpen, onStep, locked }: Props) {
-  const price = typeof urun.menuFiyat === 'number' && Number.isFinite(urun.menuFiyat) ? urun.menuFiyat : 0;
+  const price = finiteOr(urun.menuFiyat, 0);
   return (
     <RowFrame
       testID={`urun-${urun.productId}`}
       highlighted={adet > 0}
       onPress={onOpen ? () => onOpen(urun) : undefined}
     >
-      {urun.imageUrl ? (
-        <Image source={{ uri: urun.imageUrl }} style={styles.thumb} resizeMode="cover" />
-      ) : (
-        <View style={[styles.thumb, styles.thumbTile]}>
-          <Text style={styles.thumbInitial}>{Array.from(urun.ad ?? '')[0] ?? ''}</Text>
-        </View>
-      )}
+      <UrunResmi
+        urun={urun}
+        style={[styles.thumb, !urun.imageUrl && styles.thumbTile]}
+        initialStyle={styles.thumbInitial}
+      />
       <View style={styles.body}>
         <Text numberOfLines={2} style={styles.name}>
           {urun.ad}
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   highlighted: { borderColor: C.primary, backgroundColor: C.primaryLight },
   pressed: { opacity: 0.85 },
   thumb: { width: 54, height: 54, borderRadius: 10 },
-  thumbTile: { backgroundColor: C.surfaceRaised, alignItems: 'center', justifyContent: 'center' },
+  thumbTile: { backgroundColor: C.surfaceRaised },
   thumbInitial: { color: C.textSecondary, fontSize: 20, fontWeight: 'bold' },
   body: { flex: 1 },
   name: { color: C.textPrimary, fontSize: 15, fontWeight: '700' },

@@ -1,5 +1,6 @@
 import { compareTr } from '@/shared/compareTr';
 import { lowerTr } from '@/shared/lowerTr';
+import { finiteOr } from '@/shared/finiteOr';
 
 import type { MenuUrun } from '../api';
 
@@ -29,8 +30,7 @@ export function aramaFiltre(urunler: readonly MenuUrun[], arama: string): MenuUr
 }
 
 const hasGroup = (u: MenuUrun) => u.grup !== undefined && u.grup !== null;
-const rankOr = (value: number | null | undefined, fallback: number) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+const rankOr = finiteOr;
 
 type Draft = MenuBolumu & { rank: number };
 

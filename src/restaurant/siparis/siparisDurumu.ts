@@ -1,3 +1,5 @@
+import { finiteOr } from '@/shared/finiteOr';
+
 import type { Menu, MenuUrun } from '../api';
 import { ownGet, withEntry, withoutEntry } from '../ownMap';
 import { bosBirim, type Birim } from '../secenek/birim';
@@ -56,7 +58,7 @@ export function degistir(
 export function toplam(durum: SiparisDurumu, urunler: readonly MenuUrun[]): number {
   let kurus = 0;
   for (const urun of urunler) {
-    const price = typeof urun.menuFiyat === 'number' && Number.isFinite(urun.menuFiyat) ? urun.menuFiyat : 0;
+    const price = finiteOr(urun.menuFiyat, 0);
     kurus += Math.round(price * 100) * adetOf(durum, urunKey(urun));
   }
   return kurus / 100;

@@ -10,6 +10,8 @@ import { AdisyonNavigator } from '../AdisyonNavigator';
 import type { AdisyonSocketHandlers } from '../adisyonSocket';
 import type { Mekan } from '../api';
 
+export { deferred } from '@/testing/deferred';
+
 /** What a stubbed call answers: data, a failure made by `httpFail`/`netFail`, or a function of the body. */
 export type Reply = unknown;
 export type Routes = Record<string, Reply | ((body: unknown) => Reply | Promise<Reply>)>;
@@ -24,17 +26,6 @@ class StubFailure extends Error {
 export const httpFail = (status: number, data: unknown = {}) => new StubFailure({ status, data });
 /** A failure without a reply. */
 export const netFail = () => new StubFailure();
-
-/** A reply that waits until `resolve` or `reject` is called. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /**
  * Stubs the API client's `get` and `post` with the given routes ("GET /adisyon/mekanlar"); every

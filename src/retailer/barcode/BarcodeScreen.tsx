@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { requestCameraRationale, showCameraBlockedRecovery } from '@/core/permissions';
@@ -13,6 +13,7 @@ import { fetchProductsForScan, postInventoryScan, PRODUCTS_FOR_SCAN_KEY } from '
 import { addScan, inventoryItems, parseQtyText, updateQty } from '@/retailer/barcode/scanLines';
 import type { ScanLine } from '@/retailer/barcode/scanLines';
 import { C } from '@/ui/palette';
+import { BusyButton } from '@/ui/BusyButton';
 
 /** Reading pauses this long after each accepted code, so one code held still counts once per pause. */
 export const SCAN_PAUSE_MS = 1500;
@@ -186,19 +187,15 @@ export function BarcodeScreen({ mode = 'count', onBarcodeScanned, onClose }: Bar
           ListEmptyComponent={<Text style={styles.emptyText}>Henüz ürün eklenmedi</Text>}
           renderItem={({ item }) => <ScanLineRow line={item} onSetQty={setLineQty} />}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: saving }}
-          disabled={saving}
+        <BusyButton
+          label={`Sayımı Kaydet (${lines.length} ürün)`}
+          busy={saving}
           onPress={() => void saveInventory()}
-          style={[styles.saveButton, saving && styles.saveButtonBusy]}
-        >
-          {saving ? (
-            <ActivityIndicator color="#FFFFFF" />
-          ) : (
-            <Text style={styles.saveButtonText}>{`Sayımı Kaydet (${lines.length} ürün)`}</Text>
-          )}
-        </Pressable>
+          style={styles.saveButton}
+          offStyle={styles.saveButtonBusy}
+          textStyle={styles.saveButtonText}
+          spinnerColor="#FFFFFF"
+        />
       </View>
     );
   } else {

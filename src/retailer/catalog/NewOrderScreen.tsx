@@ -235,7 +235,12 @@ export function NewOrderScreenInner() {
 
   const sheets = (
     <>
-      <Modal visible={voiceOpen} animationType="slide" onRequestClose={() => setVoiceOpen(false)}>
+      <Modal
+        visible={voiceOpen}
+        animationType="slide"
+        onRequestClose={() => setVoiceOpen(false)}
+        aria-label="Sesli Sipariş"
+      >
         <SafeAreaView style={styles.voiceSheet}>
           {renderVoiceSheet && voiceOpen
             ? renderVoiceSheet({ onConfirm: onVoiceConfirm, onCancel: () => setVoiceOpen(false) })

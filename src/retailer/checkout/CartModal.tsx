@@ -1,15 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiErrorMsg, type ErrorBody } from '@/core/apiClient';
@@ -25,6 +16,8 @@ import { Choice } from '@/ui/Choice';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { TopLayerHost } from '@/ui/topLayer';
 import { toLocalDateString } from '@/shared/localDate';
+import { finiteOr } from '@/shared/finiteOr';
+import { BusyButton } from '@/ui/BusyButton';
 
 import {
   CART_PREVIEW_STALE_MS,
@@ -97,7 +90,7 @@ function errorBodyOf(error: unknown): ErrorBody | null {
 }
 
 function discountOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return finiteOr(value, 0);
 }
 
 /** The checkout sheet of one warehouse's cart: preview, lines, delivery date, note, payment and the order. */
@@ -406,16 +399,16 @@ export function CartModal({
               Siparişiniz oluşturuldu, ödemesi alınmadı. Ödeme bu siparişe yapılır.
             </Text>
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={mainLabel}
-            accessibilityState={{ disabled: mainBlocked, busy }}
+          <BusyButton
+            label={mainLabel}
+            busy={busy}
             disabled={mainBlocked}
             onPress={handleSubmit}
-            style={[styles.main, mainBlocked && styles.dimmed]}
-          >
-            {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.mainText}>{mainLabel}</Text>}
-          </Pressable>
+            style={styles.main}
+            offStyle={styles.dimmed}
+            textStyle={styles.mainText}
+            spinnerColor="#ffffff"
+          />
         </ScrollView>
       </SafeAreaView>
 

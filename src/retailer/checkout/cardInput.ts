@@ -1,3 +1,5 @@
+import { digitsOf } from '@/shared/digitsOf';
+
 /** Card fields as typed in the card sheet. They live only in the checkout sheet's state. */
 export type CardForm = {
   holderName: string;
@@ -29,24 +31,20 @@ export const EXPIRY_MAX_DIGITS = 4;
 export const CVC_MAX_DIGITS = 4;
 export const NICKNAME_MAX = 40;
 
-export function digitsOf(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
 function groupFours(text: string): string {
   return (text.match(/.{1,4}/g) ?? []).join(' ');
 }
 
 /** Digits only, at most 19, in groups of four from the left. */
 export function groupCardNum(text: string): string {
-  return groupFours(digitsOf(text).slice(0, CARD_NUMBER_MAX_DIGITS));
+  return groupFours(digitsOf(text, CARD_NUMBER_MAX_DIGITS));
 }
 
 export type ExpiryFields = Pick<CardForm, 'expiry' | 'expireMonth' | 'expireYear'>;
 
 /** The expiry field's handler: "MM/YY" from up to four digits, with month and year split out. */
 export function onExpiryChange(text: string): ExpiryFields {
-  const digits = digitsOf(text).slice(0, EXPIRY_MAX_DIGITS);
+  const digits = digitsOf(text, EXPIRY_MAX_DIGITS);
   return {
     expiry: digits.length > 2 ? `${digits.slice(0, 2)}/${digits.slice(2)}` : digits,
     expireMonth: digits.slice(0, 2),
@@ -55,7 +53,7 @@ export function onExpiryChange(text: string): ExpiryFields {
 }
 
 export function cleanCvc(text: string): string {
-  return digitsOf(text).slice(0, CVC_MAX_DIGITS);
+  return digitsOf(text, CVC_MAX_DIGITS);
 }
 
 /** A "•" for every digit but the last four, then those four, grouped in fours. */

@@ -1,3 +1,5 @@
+import { pad2 } from '@/shared/localDate';
+
 /** Month names of the date stepper, January to December. */
 export const MONTH_SHORT_TR = [
   'Oca',
@@ -13,10 +15,6 @@ export const MONTH_SHORT_TR = [
   'Kas',
   'Ara',
 ] as const;
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
 
 /** Local midnight of a calendar day; `setFullYear` keeps years below 100 from turning into 19xx. */
 function localMidnight(year: number, monthIndex: number, day: number): Date {
@@ -52,7 +50,7 @@ export function stepYear(date: Date, delta: number): Date {
 }
 
 export function dayCellText(date: Date): string {
-  return pad(date.getDate(), 2);
+  return pad2(date.getDate());
 }
 
 export function monthCellText(date: Date): string {
@@ -60,5 +58,5 @@ export function monthCellText(date: Date): string {
 }
 
 export function yearCellText(date: Date): string {
-  return pad(date.getFullYear(), 4);
+  return String(date.getFullYear()).padStart(4, '0');
 }

@@ -23,6 +23,7 @@ import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
 import { Choice } from '@/ui/Choice';
+import { BusyButton } from '@/ui/BusyButton';
 
 import {
   fetchPartnershipProducts,
@@ -240,22 +241,16 @@ export function WarehouseRequestForm({
         <View style={styles.products}>{productArea}</View>
 
         <View style={styles.footer}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: send.isPending, busy: send.isPending }}
-            disabled={send.isPending}
+          <BusyButton
+            label="İsteği Gönder"
+            busy={send.isPending}
             onPress={submit}
-            style={[styles.send, { backgroundColor: accent }, send.isPending && styles.sending]}
-          >
-            {send.isPending ? (
-              <ActivityIndicator color="#FFFFFF" />
-            ) : (
-              <>
-                <Ionicons name="send" size={18} color="#FFFFFF" />
-                <Text style={styles.sendText}>İsteği Gönder</Text>
-              </>
-            )}
-          </Pressable>
+            style={[styles.send, { backgroundColor: accent }]}
+            offStyle={styles.sending}
+            textStyle={styles.sendText}
+            spinnerColor="#FFFFFF"
+            icon={<Ionicons name="send" size={18} color="#FFFFFF" />}
+          />
         </View>
       </View>
     </Modal>

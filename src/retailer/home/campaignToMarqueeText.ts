@@ -1,3 +1,5 @@
+import { finiteOr } from '@/shared/finiteOr';
+
 /** A campaign as the ticker reads it. */
 export type MarqueeCampaign = {
   warehouseName?: string | null;
@@ -11,8 +13,7 @@ export type MarqueeCampaign = {
   campaignPrice?: number | null;
 };
 
-const num = (n: number | null | undefined, fallback: number) =>
-  typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+const num = finiteOr;
 
 /** The ticker text of one campaign, by its type. */
 export function campaignToMarqueeText(c: MarqueeCampaign): string {

@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
@@ -9,6 +9,7 @@ import { formatLira, parseAmount } from '@/shared/money';
 import { C } from '@/ui/palette';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { fmtDate } from '@/shared/localDate';
+import { BusyButton } from '@/ui/BusyButton';
 
 import {
   cancelOrder,
@@ -142,19 +143,16 @@ export function OrderDetailModal({ order, onClose }: Props) {
           </View>
 
           {order.status === 'PENDING' && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
+            <BusyButton
+              label="Siparişi İptal Et"
+              busy={busy}
               onPress={confirmCancel}
-              style={[styles.cancelButton, busy && styles.cancelBusy]}
-            >
-              {busy ? (
-                <ActivityIndicator testID="cancel-spinner" size="small" color={C.danger} />
-              ) : (
-                <Text style={styles.cancelText}>Siparişi İptal Et</Text>
-              )}
-            </Pressable>
+              style={styles.cancelButton}
+              offStyle={styles.cancelBusy}
+              textStyle={styles.cancelText}
+              spinnerColor={C.danger}
+              spinnerTestID="cancel-spinner"
+            />
           )}
         </ScrollView>
       </View>

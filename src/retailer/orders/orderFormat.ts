@@ -1,13 +1,10 @@
 /** Date texts of the orders tab, built field by field so every engine prints the same. */
 
-import { pad2 } from '@/shared/localDate';
-
-const toDate = (value: string | Date) => (value instanceof Date ? value : new Date(value));
+import { fmtShortDate, fmtTime as clockTime } from '@/shared/localDate';
 
 /** Local day.month and 24-hour time (05.01 14:05). */
 export function fmtTime(value: string | Date): string {
-  const d = toDate(value);
-  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return `${fmtShortDate(value)} ${clockTime(value)}`;
 }
 
 /** Newest first by the `createdAt` texts, on a copy; equal texts keep their reply order. */

@@ -1,8 +1,7 @@
 /** Formatting and colour rules of the spending reports; our own code, so every engine prints the same. */
 
 import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
-import { pad2 } from '@/shared/localDate';
-
+export { fmtShortDate } from '@/shared/localDate';
 export { fmtTRY } from '@/shared/money';
 
 export const REPORT_PALETTE = [
@@ -44,12 +43,6 @@ export function reportStatusLabel(status: string): string {
   return Object.prototype.hasOwnProperty.call(REPORT_STATUS_LABELS, status)
     ? REPORT_STATUS_LABELS[status]
     : status;
-}
-
-/** Local day and month of an ISO date-time text (17.05). */
-export function fmtShortDate(value: string): string {
-  const d = new Date(value);
-  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}`;
 }
 
 /** "1 Mayıs - 17 Mayıs 2026"; the start carries its own year only when the years differ. */

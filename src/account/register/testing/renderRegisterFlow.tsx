@@ -13,6 +13,8 @@ import { Pressable, Text, View } from 'react-native';
 import { RegisterNavigator } from '@/account/register/RegisterNavigator';
 import type { RegisterStackParamList } from '@/account/register/registerRoutes';
 
+export { deferred } from '@/testing/deferred';
+
 type RootParamList = { Login: undefined; RegisterFlow: undefined };
 
 const Root = createNativeStackNavigator<RootParamList>();
@@ -96,15 +98,4 @@ export async function settleCache(work: () => unknown = () => undefined) {
     await work();
     for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
-}
-
-/** A promise with its settle functions, to hold a request open. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (reason: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
