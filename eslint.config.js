@@ -37,6 +37,19 @@ const ON_DEMAND_ONLY = [
     message:
       'Draw icon-set icons with @/ui/Ionicons or @/ui/MaterialCommunityIcons, which load the sets on demand.',
   },
+  // Code that several roles' chunks share is loaded with the first screen by the browser build, so
+  // libraries they share come through a door that fetches them on demand.
+  {
+    group: ['socket.io-client'],
+    allowTypeImports: true,
+    message:
+      'Connect through @/core/socket: the socket library is fetched with the code of the screens that connect.',
+  },
+  {
+    group: ['@react-navigation/bottom-tabs'],
+    allowTypeImports: true,
+    message: 'Create tab navigators with @/ui/bottomTabs, whose navigator fetches its code when first drawn.',
+  },
 ];
 
 /** An import pattern that refuses the given top-level folders of src, by alias or relative path. */
@@ -101,7 +114,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['src/core/axiosClient.ts', 'src/ui/iconSets.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    ignores: [
+      'src/core/axiosClient.ts',
+      'src/core/socketClient{,.web}.ts',
+      'src/ui/iconSets.ts',
+      'src/ui/bottomTabs{,.web}.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+    ],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: ON_DEMAND_ONLY }] },
   },
 ]);

@@ -48,6 +48,12 @@ function localBuildEnv(apiOrigin) {
     EXPO_PUBLIC_MAP_CDN_HOST: apiOrigin,
     EXPO_PUBLIC_TILE_HOST: apiOrigin,
     EXPO_PUBLIC_MAPBOX_API_HOST: apiOrigin,
+    // Modules run when first used (metro.config.js), but Expo's "live binding" form of imports wraps
+    // every default import (which is how the browser build imports each react-native-web component)
+    // in a helper call that the inline pass leaves at the top of the module: drawing the first screen
+    // then ran the animation and list code of every component named anywhere on the way. The plain
+    // form inlines them too, and is smaller.
+    EXPO_UNSTABLE_LIVE_BINDINGS: 'false',
     EXPO_NO_TELEMETRY: '1',
     CI: process.env.CI ?? '1',
   };

@@ -13,30 +13,44 @@ import { suspenseLayout } from '@/app/suspenseLayout';
 import { resolveAppRole, useAuthStore, type AppRole } from '@/core/authStore';
 import { handleFcmDeepLink, setupNotificationHandlers, type InAppMessage, type PushData } from '@/core/push';
 import { queryClient } from '@/core/queryClient';
+import { loadSocketClient } from '@/core/socketClient';
 import { checkOtaUpdate } from '@/core/updateCheck';
 import { startUsageTracking, usageScreen, usageTouch } from '@/core/usageTracking';
 import type { OrderStatusEvent } from '@/retailer/orders/bakkalEventsSocket';
+import { preloadBottomTabs } from '@/ui/bottomTabs';
 import { InAppBanner } from '@/ui/InAppBanner';
 import { lazyScreen } from '@/ui/lazyScreen';
 
 // Role homes and the screens behind them are loaded on demand, so a signed-out start carries only
-// the sign-in screens.
-const BakkalTabs = lazyScreen(() => import('@/app/BakkalTabs'));
-const DriverNavigator = lazyScreen(() => import('@/driver/DriverNavigator'));
-const AdisyonNavigator = lazyScreen(() => import('@/restaurant/AdisyonNavigator'));
+// the sign-in screens. What a role's screens use of the code that several roles share (the tab
+// navigator, the socket library) is fetched alongside the role's own, not with the first screen.
+const BakkalTabs = lazyScreen(() => {
+  preloadBottomTabs();
+  return import('@/app/BakkalTabs');
+});
+const DriverNavigator = lazyScreen(() => {
+  preloadBottomTabs();
+  return withSocketClient(import('@/driver/DriverNavigator'));
+});
+const AdisyonNavigator = lazyScreen(() => withSocketClient(import('@/restaurant/AdisyonNavigator')));
 const PaymentWebViewScreen = lazyScreen(() => import('@/retailer/checkout/PaymentWebViewScreen'));
 const SesliSiparisScreen = lazyScreen(() => import('@/voice/SesliSiparisScreen'));
 const SesliTaslakScreen = lazyScreen(() => import('@/voice/SesliTaslakScreen'));
 const RegisterNavigator = lazyScreen(() => import('@/account/register/RegisterNavigator'));
 
-// The grocer socket module brings the socket client with it; only a grocer session needs it.
+/** The module once the socket library it connects with is here too. */
+function withSocketClient<M>(module: Promise<M>): Promise<M> {
+  return Promise.all([module, loadSocketClient()]).then(([loaded]) => loaded);
+}
+
+// Only a grocer session needs the grocer socket module.
 type BakkalSocketModule = typeof import('@/retailer/orders/bakkalEventsSocket');
 let bakkalSocketModule: Promise<BakkalSocketModule> | null = null;
 
 /** One promise for the run, so connects and disconnects chained on it keep their order. */
 function loadBakkalSocket(): Promise<BakkalSocketModule> {
   if (!bakkalSocketModule) {
-    bakkalSocketModule = import('@/retailer/orders/bakkalEventsSocket');
+    bakkalSocketModule = withSocketClient(import('@/retailer/orders/bakkalEventsSocket'));
     bakkalSocketModule.catch(() => {
       bakkalSocketModule = null;
     });

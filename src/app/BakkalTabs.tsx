@@ -1,4 +1,3 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
 import { HeaderAvatarButton } from '@/app/HeaderAvatarButton';
@@ -6,6 +5,7 @@ import type { BakkalTabParamList } from '@/shared/navigationTypes';
 import { suspenseLayout } from '@/app/suspenseLayout';
 import { hasPermission, useAuthStore } from '@/core/authStore';
 import { VoiceSheetProvider, type VoiceSheetProps } from '@/shared/VoiceSheetSlot';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@/ui/bottomTabs';
 import Ionicons from '@/ui/Ionicons';
 import { lazyScreen } from '@/ui/lazyScreen';
 import { C } from '@/ui/palette';

@@ -1,7 +1,8 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { useAuthStore } from '@/core/authStore';
 import { SOCKET_URL } from '@/core/config';
+import { openClientSocket } from '@/core/socketClient';
 
 export const SOCKET_RECONNECT_DELAY_MS = 3000;
 
@@ -9,10 +10,11 @@ export const SOCKET_RECONNECT_DELAY_MS = 3000;
  * A new connection to the server by the app's one recipe: its own connection (never multiplexed
  * with another purpose's), WebSocket only, automatic reconnection. The access token is read again
  * at every (re)connection attempt and goes in the handshake's `auth`, never in the URL, so a
- * reconnection after a token refresh carries the new token.
+ * reconnection after a token refresh carries the new token. In the browser the socket library must
+ * have been fetched first (`loadSocketClient`), as the root navigator does with each role's code.
  */
 export function openSocket(): Socket {
-  return io(SOCKET_URL, {
+  return openClientSocket(SOCKET_URL, {
     forceNew: true,
     transports: ['websocket'],
     reconnection: true,

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -7,6 +5,8 @@ import {
 import type { ComponentProps } from 'react';
 
 import { useAuthStore } from '@/core/authStore';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@/ui/bottomTabs';
+import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { C } from '@/ui/palette';
 
 import { DailyReportScreen } from './DailyReportScreen';
