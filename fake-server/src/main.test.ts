@@ -7,9 +7,14 @@ import { call, login } from './testHelpers';
 const ROOT = path.resolve(__dirname, '../..');
 let child: ChildProcess | undefined;
 
-afterEach(() => {
-  child?.kill();
+// Waits for the server to be gone, so that no process or pipe outlives the test.
+afterEach(async () => {
+  const proc = child;
   child = undefined;
+  if (!proc || proc.exitCode !== null || proc.signalCode !== null) return;
+  const exited = new Promise((resolve) => proc.once('exit', resolve));
+  proc.kill();
+  await exited;
 });
 
 /** Starts the command-line server and resolves with the origin from its "listening on" line. */
