@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { fakePlatformInfo } from '@/platform/platformInfo/fake';
 import { C } from '@/ui/palette';
-import { toast, type ToastVariant } from '@/ui/toast';
+import { registerToastHost, toast, type ToastVariant } from '@/ui/toast';
 import { ToastHost } from '@/ui/ToastHost';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -69,4 +69,13 @@ test('after the host unmounts, toasts are dropped rather than kept for the next 
   render(<ToastHost />);
   advance(100);
   expect(shown('kayıp')).toBe(false);
+});
+
+test('a host that goes away while its toast shows leaves no timer behind', () => {
+  registerToastHost(jest.fn());
+  const before = jest.getTimerCount();
+  toast.error('kapanıyor');
+  expect(jest.getTimerCount()).toBe(before + 1);
+  registerToastHost(null);
+  expect(jest.getTimerCount()).toBe(before);
 });

@@ -20,6 +20,11 @@ let hideTimer: ReturnType<typeof setTimeout> | null = null;
 /** ToastHost registers its setter on mount and passes null on unmount. */
 export function registerToastHost(setter: ToastHostSetter | null): void {
   host = setter;
+  // A host that goes away takes its toast with it: nothing is left to hide later.
+  if (!setter && hideTimer) {
+    clearTimeout(hideTimer);
+    hideTimer = null;
+  }
 }
 
 function display(message: string, variant: ToastVariant, options?: ToastOptions): void {
