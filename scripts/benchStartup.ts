@@ -81,11 +81,11 @@ function buildBlankApp(srcDir: string, outDir: string): void {
   if (res.status !== 0) throw new Error(`blank app build failed (exit ${res.status})`);
 }
 
-async function loadOnce(browser: Browser, url: string, text: string): Promise<Sample> {
+async function loadOnce(browser: Browser, url: string, text: string, weigh = false): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
-    const load = await measureStartup(page, url, text);
+    const load = await measureStartup(page, url, text, { scripts: weigh });
     const longestTaskMs = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
@@ -141,9 +141,13 @@ async function main(): Promise<void> {
       app: { url: `http://127.0.0.1:${appPort}/`, text: APP_TEXT, samples: [] as Sample[] },
       blank: { url: `http://127.0.0.1:${blankPort}/`, text: BLANK_TEXT, samples: [] as Sample[] },
     };
-    // One warm-up load each, not counted, then alternate (ABBA) so drift hits both alike.
-    await loadOnce(browser, targets.app.url, targets.app.text);
-    await loadOnce(browser, targets.blank.url, targets.blank.text);
+    // One warm-up load each, not counted, which also weighs the start-up scripts (the timed loads do
+    // not: reading the scripts while the page starts slows it); then alternate (ABBA) so drift hits
+    // both alike.
+    const weights = {
+      app: (await loadOnce(browser, targets.app.url, targets.app.text, true)).scriptGzipBytes,
+      blank: (await loadOnce(browser, targets.blank.url, targets.blank.text, true)).scriptGzipBytes,
+    };
     for (let round = 0; round < ROUNDS; round++) {
       const order = round % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
       for (const name of order) {
@@ -157,7 +161,7 @@ async function main(): Promise<void> {
       const samples = targets[name].samples;
       const paint = median(samples.map((s) => s.paintMs));
       const task = median(samples.map((s) => s.longestTaskMs));
-      const bytes = samples[0].scriptGzipBytes;
+      const bytes = weights[name];
       console.log(
         `${name.padEnd(5)} first visible text: median ${fmt(paint)} over ${samples.length} loads; ` +
           `longest task median ${fmt(task)}; start-up scripts ${bytes.toLocaleString('en-US')} B gzip -9`,

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 export type StartupScript = { url: string; bytes: number; gzipBytes: number };
 
 export type StartupLoad = {
-  /** The scripts the page requested before `text` was first in the document. */
+  /** The scripts the page requested before `text` was first in the document (none when not weighed). */
   scripts: StartupScript[];
   /** Their gzip -9 sizes summed. */
   scriptGzipBytes: number;
@@ -22,7 +22,12 @@ const DONE = '__lunvo_startup_measured__';
  * runs in the page while it starts, and a script fetched once the text is there is never counted,
  * however late the caller notices.
  */
-export async function measureStartup(page: Page, url: string, text: string): Promise<StartupLoad> {
+export async function measureStartup(
+  page: Page,
+  url: string,
+  text: string,
+  { scripts: weighScripts = true }: { scripts?: boolean } = {},
+): Promise<StartupLoad> {
   // Plain script text: a compiled function could carry helpers of the compiler that the page lacks.
   await page.addInitScript({
     content: `(() => {
@@ -51,14 +56,18 @@ export async function measureStartup(page: Page, url: string, text: string): Pro
     })();`,
   });
 
+  // Reading the bodies over the debugging protocol while the page starts costs the page time (more
+  // for more script), so a load that is timed can leave the scripts unweighed.
   const bodies = new Map<string, Buffer>();
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    response.body().then(
-      (body) => bodies.set(response.url(), body),
-      () => undefined,
-    );
-  });
+  if (weighScripts) {
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      response.body().then(
+        (body) => bodies.set(response.url(), body),
+        () => undefined,
+      );
+    });
+  }
 
   const measured = page.waitForEvent('console', (msg) => msg.text() === DONE);
   await page.goto(url);
@@ -80,7 +89,7 @@ export async function measureStartup(page: Page, url: string, text: string): Pro
   });
 
   const scripts: StartupScript[] = [];
-  for (const scriptUrl of requested) {
+  for (const scriptUrl of weighScripts ? requested : []) {
     const body = bodies.get(scriptUrl) ?? (await (await page.request.get(scriptUrl)).body());
     scripts.push({ url: scriptUrl, bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length });
   }
