@@ -16,7 +16,8 @@ type Violation = { id: string; impact?: string | null; help: string; nodes: { ta
 
 /** Critical violations on the page as it stands, each as rule, help text and the elements hit. */
 async function criticalViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  // Once per page: a sheet opened later is checked by the checker already there.
+  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ path: AXE_SCRIPT });
   const violations = await page.evaluate(async () => {
     // Runs in the page, where the script just added put `axe` on the window.
     const { axe } = globalThis as unknown as {

@@ -1,8 +1,9 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 
+import { DRIVER_ID } from '../fake-server/src/seedIds';
 import { control } from './support';
 
-export const DRIVER_ID = 'u-1003';
+export { DRIVER_ID };
 
 export type ReceivedPoint = { lat: number; lng: number; accuracy: number | null; routeId: string | null };
 

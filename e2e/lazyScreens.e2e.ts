@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { tab } from './authSupport';
 import { shownText } from './grocerSupport';
 import { ACCOUNTS, resetServer, signIn } from './support';
 
@@ -13,20 +14,19 @@ test.describe('screens loaded on demand', () => {
     context,
   }) => {
     await signIn(page, ACCOUNTS.owner);
-    const tab = (name: string) => page.getByRole('tab', { name });
-    await expect(tab('Ana Sayfa')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Ana Sayfa')).toHaveAttribute('aria-selected', 'true');
     await expect(shownText(page, '🎙️ Sesli Sipariş')).toBeVisible();
     // Marks this page, so a reload would show.
     await page.evaluate(() => Object.assign(globalThis, { __sameRun: true }));
 
     await context.setOffline(true);
-    await tab('Raporlar').click();
+    await tab(page, 'Raporlar').click();
     await expect(shownText(page, 'Yükleme başarısız')).toBeVisible();
     await expect(shownText(page, 'Beklenmedik bir hata oluştu')).toHaveCount(0);
     // The rest of the app goes on: the tab bar and the tabs already loaded.
-    await tab('Ana Sayfa').click();
+    await tab(page, 'Ana Sayfa').click();
     await expect(shownText(page, '🎙️ Sesli Sipariş')).toBeVisible();
-    await tab('Raporlar').click();
+    await tab(page, 'Raporlar').click();
     // A retry while still offline fails again, in the tab.
     await page.getByRole('button', { name: 'Tekrar Dene' }).filter({ visible: true }).click();
     await expect(shownText(page, 'Yükleme başarısız')).toBeVisible();

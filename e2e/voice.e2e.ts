@@ -25,7 +25,6 @@ test.describe('voice ordering by text', () => {
     const sugar = draftLine(page, 'Toz Şeker 1 kg');
     await expect(tea).toContainText('₺429,00');
     await expect(page.getByText(/^Söylediğinizi güvenle eşleştiremedim/)).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('draft.png') });
 
     // "çay" fits many teas: pick the one the grocer meant.
     const [{ id }] = await ownerGet<{ id: string }[]>('/voice/taslaklar');

@@ -54,7 +54,6 @@ test.describe('voice ordering with the microphone', () => {
     await expect(voiceSheet).toBeVisible();
     await expect(voiceSheet.getByText('2 ürün anlaşıldı', { exact: true })).toBeVisible();
     await expect(voiceSheet.getByText('Ayran 300 ml', { exact: true })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('sheet.png') });
     await voiceSheet.getByRole('button', { name: 'Sepete Ekle' }).click();
 
     await expect(voiceSheet).toHaveCount(0);

@@ -12,7 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO_ACCOUNTS } from '../fake-server/src/seed';
+import { demoOwner } from './demoOwner';
 import lib from './lib.cjs';
 
 const { buildWeb, findChromium, freePort, serveStatic, startFakeServer } = lib;
@@ -36,12 +36,6 @@ type Call = { start: number; end?: number; outcome?: string; body?: unknown };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
-function owner(): { phone: string; password: string } {
-  const account = DEMO_ACCOUNTS.find((a) => a.user.role === 'BAKKAL_OWNER');
-  if (!account) throw new Error('no grocer owner among the demo accounts');
-  return { phone: account.phone, password: account.password };
-}
-
 async function control(apiOrigin: string, method: string, route: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${apiOrigin}/__control${route}`, {
     method,
@@ -55,7 +49,7 @@ async function control(apiOrigin: string, method: string, route: string, body?: 
 
 /** The server's own order list as the owner's session reads it. */
 async function serverOrders(apiOrigin: string): Promise<unknown> {
-  const { phone, password } = owner();
+  const { phone, password } = demoOwner();
   const login = await fetch(`${apiOrigin}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -135,7 +129,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     const calls = followOrderCalls(page);
 
-    const { phone, password } = owner();
+    const { phone, password } = demoOwner();
     await page.goto(`http://127.0.0.1:${webPort}`);
     await page.getByLabel('Telefon').fill(phone);
     await page.getByLabel('Şifre', { exact: true }).fill(password);

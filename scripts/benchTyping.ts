@@ -18,6 +18,7 @@ import type { ChildProcess } from 'node:child_process';
 
 import { chromium, type Page } from '@playwright/test';
 
+import { demoOwner } from './demoOwner';
 import { buildWeb, findChromium, freePort, serveStatic, startFakeServer } from './lib.cjs';
 
 const P90_LIMIT_MS = 16.7;
@@ -27,7 +28,7 @@ const LIST_LIMIT_MS = 100;
 const KEY_INTERVAL_MS = 120;
 const LIST_WAIT_MS = 5000;
 
-const OWNER = { phone: '5551110001', password: 'bakkal123' };
+const OWNER = demoOwner();
 const WAREHOUSE = { id: 'wh-3008', name: 'Mega Toptan Market' };
 /** Typed one key at a time, each cleared again with Backspace: 82 keys in all. */
 const WORDS = ['kirmizi sarap', 'sut', 'domates salcasi', '8691000001'];

@@ -1,6 +1,5 @@
 import type { MenuProduct, Ticket, TicketLine, VenueMenu } from './adisyonTypes';
 import { httpError } from './http';
-import { kurusNumber } from './money';
 import type { SocketHandler, SocketHub } from './sockets';
 import { findUserById, type State } from './state';
 import type { Bakkal, User } from './types';
@@ -74,10 +73,6 @@ export function lineText(line: TicketLine): string {
   if (line.ikram) return `🎁 ${line.adet} Top ${line.ad}`;
   const options = line.secenekler.length > 0 ? ` (${line.secenekler.join(', ')})` : '';
   return `${line.adet}× ${line.ad}${options}`;
-}
-
-export function lira(kurus: number): number {
-  return kurusNumber(kurus);
 }
 
 export function venueRoom(venueId: string): string {

@@ -1,3 +1,4 @@
+import { isPlainObject } from './http';
 import type { SocketHandler } from './sockets';
 import type { ReceivedLocation } from './types';
 
@@ -11,8 +12,8 @@ const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
 export const trackingSocketHandler: SocketHandler = ({ socket, state }) => {
   const userId = String(socket.data.userId);
   socket.on('location:update', (payload: unknown) => {
-    if (typeof payload !== 'object' || payload === null) return;
-    const p = payload as Record<string, unknown>;
+    if (!isPlainObject(payload)) return;
+    const p = payload;
     if (!finite(p.lat) || !finite(p.lng)) return;
     const point: ReceivedLocation = {
       lat: p.lat,

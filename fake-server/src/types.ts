@@ -311,15 +311,6 @@ export type ReceivedLocation = {
   receivedAt: string;
 };
 
-/** Payload of the "rota:atandi" socket event. */
-export type RouteAssignedEvent = {
-  routeId: string;
-  routeName: string;
-  stopCount: number;
-  title: string;
-  body: string;
-};
-
 export type DeliveryPaymentMethod = 'CASH' | 'POS' | 'DEFERRED';
 
 /** How a handed-over visit was paid; amounts in kuruş. */

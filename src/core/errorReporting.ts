@@ -1,11 +1,9 @@
 import { BUILD_VERSION_NAME, SENTRY_DSN } from '@/core/config';
-import { REDACTED, scrubRecord, scrubSecrets } from '@/core/scrubSecrets';
+import { scrubSecrets } from '@/core/scrubSecrets';
 import { errorReporting } from '@/platform/errorReporting';
 import type { ReportBreadcrumb, ReportEvent } from '@/platform/errorReporting/types';
 
 export type ReportingUser = { id: string; role?: string | null };
-
-export { REDACTED };
 
 /** Request headers that never leave the phone (matched without regard to case, as HTTP does). */
 const DROPPED_HEADERS = ['authorization', 'cookie'];
@@ -42,7 +40,7 @@ export function scrubEvent(event: ReportEvent): ReportEvent {
   }
   // The SDK's own processing notes (scopes and the like) are never sent: left as they are.
   const { sdkProcessingMetadata, ...sent } = out;
-  const clean = scrubRecord(sent) as ReportEvent;
+  const clean = scrubSecrets(sent) as ReportEvent;
   return sdkProcessingMetadata === undefined ? clean : { ...clean, sdkProcessingMetadata };
 }
 

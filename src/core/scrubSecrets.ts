@@ -187,8 +187,3 @@ export function scrubSecrets(value: unknown, depth = 0, seen: WeakSet<object> = 
     seen.delete(value);
   }
 }
-
-/** A map scrubbed as by scrubSecrets. */
-export function scrubRecord(record: Record<string, unknown>): Record<string, unknown> {
-  return scrubSecrets(record) as Record<string, unknown>;
-}

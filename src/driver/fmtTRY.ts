@@ -1,4 +1,4 @@
-import { groupThousands } from '@/shared/groupThousands';
+import { fmtTrNumber } from '@/shared/fmtTrNumber';
 
 import { toNumber } from './toNumber';
 
@@ -6,7 +6,5 @@ import { toNumber } from './toNumber';
 export function fmtTRY(value: number | string | null | undefined): string {
   const n = toNumber(value);
   if (!Number.isFinite(n)) return '—';
-  const whole = Math.round(Math.abs(n));
-  const sign = n < 0 && whole !== 0 ? '-' : '';
-  return `₺${sign}${groupThousands(String(whole))}`;
+  return `₺${fmtTrNumber(n, 0, 0)}`;
 }

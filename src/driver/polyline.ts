@@ -1,6 +1,6 @@
 import { routeStops, type GeometryPoint, type Route, type RouteStop } from './api';
 import { sortStops } from './grocerVisits';
-import { toNumber } from './toNumber';
+import { geometryCoords as coordsOf, grocerPosition } from './maps/grocerPosition';
 
 export type LatLng = { latitude: number; longitude: number };
 
@@ -24,12 +24,7 @@ export function thinPoints<T>(points: readonly T[]): T[] {
 
 /** The stop's coordinates when both are present and read as numbers (0 included), else null. */
 export function stopPosition(stop: RouteStop): LatLng | null {
-  const lat = stop.bakkal?.latitude;
-  const lng = stop.bakkal?.longitude;
-  if (lat === null || lat === undefined || lng === null || lng === undefined) return null;
-  const latitude = toNumber(lat);
-  const longitude = toNumber(lng);
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+  return grocerPosition(stop.bakkal);
 }
 
 /**
@@ -41,8 +36,7 @@ export function geometryCoords(route: Route): string | null {
     const p = stopPosition(s);
     return p ? [p] : [];
   });
-  if (located.length < 2) return null;
-  return located.map((p) => `${p.longitude.toFixed(6)},${p.latitude.toFixed(6)}`).join(';');
+  return located.length < 2 ? null : coordsOf(located);
 }
 
 function straightLegs(route: Route): LatLng[] {

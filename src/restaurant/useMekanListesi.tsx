@@ -18,8 +18,6 @@ export function useMekanListesi<T>(load: (mekanId: string) => Promise<T>, initia
   const [pulling, setPulling] = useState(false);
   // The first load has ended, successful or not.
   const [settled, setSettled] = useState(false);
-  // A load has succeeded: what is shown is the venue's, not the empty start.
-  const [loaded, setLoaded] = useState(false);
   const loader = useRef(load);
   useEffect(() => {
     loader.current = load;
@@ -32,7 +30,6 @@ export function useMekanListesi<T>(load: (mekanId: string) => Promise<T>, initia
       try {
         const data = await loader.current(mekanId);
         setState({ data, at: Date.now() });
-        setLoaded(true);
       } catch {
         // Silent: the screen keeps what it showed.
       } finally {
@@ -58,5 +55,7 @@ export function useMekanListesi<T>(load: (mekanId: string) => Promise<T>, initia
     />
   );
 
+  // A load has succeeded (its time is set only then): what is shown is the venue's, not the empty start.
+  const loaded = state.at > 0;
   return { mekanId, data: state.data, loadedAt: state.at, yukle, settled, loaded, refreshControl };
 }

@@ -4,7 +4,6 @@ import {
   giftChoices,
   isOpen,
   lineText,
-  lira,
   staffTicket,
   staffVenue,
   staffVenues,
@@ -14,6 +13,7 @@ import {
 import type { MenuProduct, PaymentMethodAtDesk, Table, Ticket, TicketLine, VenueMenu } from '../adisyonTypes';
 import { bodyObject, httpError, isPlainObject, textField } from '../http';
 import { newId } from '../ids';
+import { kurusNumber } from '../money';
 import type { RouteModule } from '../router';
 import type { State } from '../state';
 
@@ -34,7 +34,7 @@ function tableView(state: State, table: Table) {
     id: table.id,
     name: table.name,
     dolu: open.length > 0,
-    toplamTutar: lira(open.reduce((n, t) => n + t.tutarKurus, 0)),
+    toplamTutar: kurusNumber(open.reduce((n, t) => n + t.tutarKurus, 0)),
     acikAdisyon: open.length,
     acilisAt: openedAt,
     hazirVar: open.some((t) => t.status === 'HAZIR'),
@@ -73,12 +73,12 @@ function cashDeskView(state: State, venueId: string) {
     return {
       tableId,
       masa: tableName(state, tableId),
-      toplam: lira(tickets.reduce((n, t) => n + t.tutarKurus, 0)),
+      toplam: kurusNumber(tickets.reduce((n, t) => n + t.tutarKurus, 0)),
       adisyonlar: tickets.map((t) => ({
         id: t.id,
         status: t.status,
         kalemler: t.kalemler.map(lineText),
-        tutar: lira(t.tutarKurus),
+        tutar: kurusNumber(t.tutarKurus),
       })),
     };
   });
@@ -285,7 +285,7 @@ export const adisyonRoutes: RouteModule = (r) => {
       masa: table.name,
       tableId: table.id,
     });
-    respond(201, { id: ticket.id, tutar: lira(tutarKurus) });
+    respond(201, { id: ticket.id, tutar: kurusNumber(tutarKurus) });
   });
 
   r.get('/adisyon/mutfak/:id', ({ state, user, params }) => {
@@ -329,7 +329,7 @@ export const adisyonRoutes: RouteModule = (r) => {
       masa: tableName(state, ticket.tableId),
       tableId: ticket.tableId,
     });
-    return { tutar: lira(ticket.tutarKurus), kalanAcik };
+    return { tutar: kurusNumber(ticket.tutarKurus), kalanAcik };
   });
 
   r.post('/adisyon/masa/:id/kapat', ({ state, user, params, body, sockets }) => {
@@ -344,6 +344,6 @@ export const adisyonRoutes: RouteModule = (r) => {
     const at = new Date().toISOString();
     for (const t of open) pay(t, yontem, at);
     emitToVenue(sockets, table.bakkalId, 'adisyon:odendi', { masa: table.name, tableId: table.id });
-    return { toplam: lira(open.reduce((n, t) => n + t.tutarKurus, 0)) };
+    return { toplam: kurusNumber(open.reduce((n, t) => n + t.tutarKurus, 0)) };
   });
 };

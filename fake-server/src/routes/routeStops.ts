@@ -71,7 +71,7 @@ export const routeStopRoutes: RouteModule = (r) => {
     const { route, stop } = driverStop(state, user, params.id);
     const { code, phone, attemptsRemaining } = issueDeliveryCode(state, route, stop);
     record(state, 'delivery-sms', { stopId: stop.id, phone, code });
-    sendSms(state, phone || 'bakkal (numara yok)', `LUNVO teslimat kodun: ${code}`);
+    sendSms(state, phone, `LUNVO teslimat kodun: ${code}`);
     return { success: true, attemptsRemaining };
   });
 

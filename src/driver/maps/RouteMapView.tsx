@@ -7,7 +7,7 @@ import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
 
 import { routeStops, type Route, type RouteStop, type StopStatus } from '../api';
-import { sortStops, visitStatusLook } from '../grocerVisits';
+import { visitStatusLook } from '../grocerVisits';
 import { buildLeafletHtml } from './buildLeafletHtml';
 import { buildMapboxHtml } from './buildMapboxHtml';
 import { grocerPosition } from './grocerPosition';
@@ -116,7 +116,7 @@ export function RouteMapView({ route, onStopPress }: RouteMapViewProps) {
   const onStopId = useCallback(
     (id: string) => {
       if (!onStopPress) return;
-      const stop = sortStops(routeStops(route)).find((s) => s.id === id);
+      const stop = routeStops(route).find((s) => s.id === id);
       if (stop) onStopPress(stop);
     },
     [onStopPress, route],

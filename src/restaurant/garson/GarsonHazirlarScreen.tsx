@@ -11,8 +11,8 @@ import { useMekanListesi } from '../useMekanListesi';
 
 /** "Hazır: 14:05", or nothing when the ticket carries no readable time. */
 export function hazirSaati(hazirAt: string | null | undefined): string | null {
-  if (!hazirAt || Number.isNaN(Date.parse(hazirAt))) return null;
-  return `Hazır: ${fmtTime(hazirAt)}`;
+  const saat = fmtTime(hazirAt);
+  return saat ? `Hazır: ${saat}` : null;
 }
 
 type CardProps = {

@@ -104,6 +104,12 @@ export function GarsonSiparisScreen({ navigation, route }: Props) {
   }, [mekanId]);
 
   const sections = useMemo(() => menuBolumleri(aramaFiltre(menu.urunler, arama)), [menu, arama]);
+  // Each product's choices depend on the menu alone: worked out once per menu, not per row drawn.
+  const secimlerByKey = useMemo(
+    () => new Map(menu.urunler.map((u) => [urunKey(u), urunSecimleri(u, menu)] as const)),
+    [menu],
+  );
+  const secimlerOf = (urun: MenuUrun) => secimlerByKey.get(urunKey(urun)) ?? urunSecimleri(urun, menu);
   const total = useMemo(() => toplam(siparis, menu.urunler), [siparis, menu]);
   const eksik = useMemo(() => eksikToplam(siparis, menu), [siparis, menu]);
   const lines = satirSayisi(siparis);
@@ -149,7 +155,7 @@ export function GarsonSiparisScreen({ navigation, route }: Props) {
   const renderItem = ({ item }: { item: MenuUrun }) => {
     const key = urunKey(item);
     const adet = adetOf(siparis, key);
-    const secimler = urunSecimleri(item, menu);
+    const secimler = secimlerOf(item);
     const pieces = birimBoyutla(birimlerOf(siparis, key), adet);
     const ozet = secimler.secimVar ? parcaOzeti(pieces, secimler.gruplar, menu.urunler) : '';
     const durum = durumSatiri(
@@ -181,7 +187,7 @@ export function GarsonSiparisScreen({ navigation, route }: Props) {
   }
 
   const openUrun = acikUrun ? menu.urunler.find((u) => urunKey(u) === acikUrun) : undefined;
-  const openSecimler = openUrun ? urunSecimleri(openUrun, menu) : null;
+  const openSecimler = openUrun ? secimlerOf(openUrun) : null;
   const canSend = lines > 0 && !sending;
 
   return (

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatLira } from '@/shared/money';
@@ -49,7 +49,7 @@ function RowFrame({
 }
 
 /** One menu product with its price, status line and quantity buttons. */
-export const UrunRow = memo(function UrunRow({ urun, adet, durum, onOpen, onStep, locked }: Props) {
+export function UrunRow({ urun, adet, durum, onOpen, onStep, locked }: Props) {
   const price = finiteOr(urun.menuFiyat, 0);
   return (
     <RowFrame
@@ -101,7 +101,7 @@ export const UrunRow = memo(function UrunRow({ urun, adet, durum, onOpen, onStep
       </View>
     </RowFrame>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: {

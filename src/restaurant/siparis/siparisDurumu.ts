@@ -1,4 +1,5 @@
 import { finiteOr } from '@/shared/finiteOr';
+import { toKurus } from '@/shared/money';
 
 import type { Menu, MenuUrun } from '../api';
 import { ownGet, withEntry, withoutEntry } from '../ownMap';
@@ -59,7 +60,7 @@ export function toplam(durum: SiparisDurumu, urunler: readonly MenuUrun[]): numb
   let kurus = 0;
   for (const urun of urunler) {
     const price = finiteOr(urun.menuFiyat, 0);
-    kurus += Math.round(price * 100) * adetOf(durum, urunKey(urun));
+    kurus += toKurus(price) * adetOf(durum, urunKey(urun));
   }
   return kurus / 100;
 }

@@ -8,6 +8,7 @@ import { SECTION_HEADER_LINE, SECTION_HEADER_PADDING } from '@/retailer/catalog/
 import type { CatalogItem, CatalogLayout } from '@/retailer/catalog/catalogLayout';
 import type { CatalogSection } from '@/retailer/catalog/catalogView';
 import { ProductRow } from '@/retailer/catalog/ProductRow';
+import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
 
 export type CatalogListProps = {
@@ -29,13 +30,7 @@ const keyOf = (item: CatalogItem) => item.key;
 // The app's list settings with a narrower window: every search redraws the window, and each row drawn
 // beyond the screen is layout and paint that the next keystroke may have to wait for. Detached rows
 // and pinned headers do not mix on Android (pinned headers vanish), so rows stay attached.
-const CATALOG_LIST_PROPS = {
-  initialNumToRender: 7,
-  windowSize: 3,
-  maxToRenderPerBatch: 7,
-  updateCellsBatchingPeriod: 50,
-  removeClippedSubviews: false,
-} as const;
+const CATALOG_LIST_PROPS = { ...LIST_PERF_PROPS, windowSize: 3, removeClippedSubviews: false } as const;
 
 /**
  * The catalogue column: pinned section headers and product rows, windowed, with every entry's place

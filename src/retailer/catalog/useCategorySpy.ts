@@ -7,19 +7,19 @@ import type { CatalogItem } from '@/retailer/catalog/catalogLayout';
 import type { CatalogSection } from '@/retailer/catalog/catalogView';
 
 /** How long a chip's jump keeps the scroll-spy quiet. */
-export const SPY_MUTE_MS = 700;
+const SPY_MUTE_MS = 700;
 /** A jump stops this far above the section's top. */
-export const JUMP_GAP = 2;
+const JUMP_GAP = 2;
 /** The spy reads the section this far below the column's scroll offset. */
-export const SPY_LEAD = 12;
+const SPY_LEAD = 12;
 /** The chip strip keeps this much of the chips before the active one in view. */
-export const CHIP_LEAD = 48;
+const CHIP_LEAD = 48;
 /**
  * A jump animates at most this far: a farther section is first reached without animation up to this
  * distance before it. A column thousands of rows long would otherwise draw every row on the way (and
  * the browser animates long distances for seconds).
  */
-export const JUMP_ANIMATED_SPAN = 800;
+const JUMP_ANIMATED_SPAN = 800;
 
 type Args = {
   sections: readonly CatalogSection[];

@@ -89,10 +89,6 @@ function errorBodyOf(error: unknown): ErrorBody | null {
   return typeof data === 'object' && data !== null ? (data as ErrorBody) : null;
 }
 
-function discountOf(value: unknown): number {
-  return finiteOr(value, 0);
-}
-
 /** The checkout sheet of one warehouse's cart: preview, lines, delivery date, note, payment and the order. */
 export function CartModal({
   cart,
@@ -139,7 +135,7 @@ export function CartModal({
     staleTime: CART_PREVIEW_STALE_MS,
   });
   const preview = cart.length > 0 ? previewQuery.data : undefined;
-  const discount = preview ? discountOf(preview.totalDiscount) : 0;
+  const discount = preview ? finiteOr(preview.totalDiscount, 0) : 0;
   const showBand = preview !== undefined && (discount > 0 || upsellsOf(preview).length > 0);
 
   const totals = cartTotals(cartSubtotal(cart), discount);

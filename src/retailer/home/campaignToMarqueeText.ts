@@ -13,22 +13,20 @@ export type MarqueeCampaign = {
   campaignPrice?: number | null;
 };
 
-const num = finiteOr;
-
 /** The ticker text of one campaign, by its type. */
 export function campaignToMarqueeText(c: MarqueeCampaign): string {
   const warehouse = c.warehouseName ?? '';
   const product = c.productName ?? '';
   switch (c.campaignType) {
     case 'BUY_X_GET_Y':
-      return `${warehouse}: ${num(c.buyQuantity, 0)} al ${num(c.freeQuantity, 0)} BEDAVA · ${product}`;
+      return `${warehouse}: ${finiteOr(c.buyQuantity, 0)} al ${finiteOr(c.freeQuantity, 0)} BEDAVA · ${product}`;
     case 'BUNDLE_GIFT':
       return `${warehouse}: 🎁 ${c.giftDescription ? c.giftDescription : 'Hediyeli'} · ${product}`;
     case 'EXTRA_POINTS':
-      return `${warehouse}: ⭐ Puan ×${num(c.pointsMultiplier, 1).toFixed(1)} · ${product}`;
+      return `${warehouse}: ⭐ Puan ×${finiteOr(c.pointsMultiplier, 1).toFixed(1)} · ${product}`;
     case 'FLASH_DEAL':
       return `${warehouse}: ⚡ Flaş fırsat · ${product}`;
     default:
-      return `${warehouse}: %${num(c.discountPct, 0)} indirim · ${product}`;
+      return `${warehouse}: %${finiteOr(c.discountPct, 0)} indirim · ${product}`;
   }
 }
