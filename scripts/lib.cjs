@@ -7,6 +7,8 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
+const { splitEntryScript } = require('./splitEntryScript.cjs');
+
 const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
 
@@ -74,6 +76,8 @@ function buildWeb({ apiOrigin, outDir }) {
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
+  // The entry in parts that the browser compiles side by side (splitEntryScript.cjs).
+  splitEntryScript(outDir);
 }
 
 /** Starts fake-server as a child process and resolves once it listens. */
