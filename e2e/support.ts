@@ -35,10 +35,7 @@ export async function control<T = unknown>(method: string, path: string, body?: 
 
 export const resetServer = () => control('POST', '/reset');
 
-/** One request as fake-server's request log keeps it. */
-export type LoggedRequest = RequestLogEntry;
-
-function isRequestLog(value: unknown): value is { requests: LoggedRequest[] } {
+function isRequestLog(value: unknown): value is { requests: RequestLogEntry[] } {
   const requests = (value as { requests?: unknown } | null)?.requests;
   return (
     Array.isArray(requests) &&
@@ -46,8 +43,8 @@ function isRequestLog(value: unknown): value is { requests: LoggedRequest[] } {
       (r: unknown) =>
         typeof r === 'object' &&
         r !== null &&
-        typeof (r as LoggedRequest).method === 'string' &&
-        typeof (r as LoggedRequest).path === 'string',
+        typeof (r as RequestLogEntry).method === 'string' &&
+        typeof (r as RequestLogEntry).path === 'string',
     )
   );
 }
@@ -56,14 +53,14 @@ function isRequestLog(value: unknown): value is { requests: LoggedRequest[] } {
  * The requests fake-server logged with `method` whose path contains `path`, oldest first. Throws
  * when the log cannot be read, so a check that nothing was sent never passes on a log it never saw.
  */
-export async function loggedRequests(path: string, method = 'POST'): Promise<LoggedRequest[]> {
+export async function loggedRequests(path: string, method = 'POST'): Promise<RequestLogEntry[]> {
   const log = await control<unknown>('GET', `/requests?path=${encodeURIComponent(path)}&method=${method}`);
   if (!isRequestLog(log)) throw new Error(`request log unreadable: ${JSON.stringify(log)?.slice(0, 200)}`);
   return log.requests;
 }
 
 /** Requests whose path, under the REST base, is exactly `path` (oldest first). */
-export async function requestsTo(path: string, method = 'POST'): Promise<LoggedRequest[]> {
+export async function requestsTo(path: string, method = 'POST'): Promise<RequestLogEntry[]> {
   return (await loggedRequests(path, method)).filter((r) => r.path === `/api/v1${path}`);
 }
 

@@ -9,14 +9,13 @@
  *
  * ROUNDS (default 11, at least 9) sets the number of loads of each.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
-import { bin, buildWeb, findChromium, freePort, ROOT, serveStatic } from './lib.cjs';
+import { buildWeb, exportWeb, findChromium, freePort, ROOT, serveStatic } from './lib.cjs';
 import { measureStartup } from './startupScripts';
 
 const ROUNDS = Math.max(9, Number(process.env.ROUNDS ?? 11));
@@ -72,15 +71,6 @@ function writeBlankApp(dir: string): void {
   );
 }
 
-function buildBlankApp(srcDir: string, outDir: string): void {
-  const res = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: srcDir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-    stdio: 'inherit',
-  });
-  if (res.status !== 0) throw new Error(`blank app build failed (exit ${res.status})`);
-}
-
 async function loadOnce(browser: Browser, url: string, text: string, weigh = false): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
@@ -125,7 +115,7 @@ async function main(): Promise<void> {
     // The sign-in screen calls no server before the user acts; a closed port stands in for the back end.
     buildWeb({ apiOrigin: `http://127.0.0.1:${await freePort()}`, outDir: appDir });
     writeBlankApp(blankSrc);
-    buildBlankApp(blankSrc, blankDir);
+    exportWeb({ cwd: blankSrc, env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' }, outDir: blankDir });
 
     const appPort = await freePort();
     const blankPort = await freePort();

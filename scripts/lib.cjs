@@ -61,18 +61,23 @@ function localBuildEnv(apiOrigin) {
   };
 }
 
+/** Exports the Expo project in `cwd` for the browser into `outDir`, with the environment `env`. */
+function exportWeb({ cwd, env, outDir }) {
+  const res = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    env,
+    stdio: 'inherit',
+  });
+  if (res.status !== 0) throw new Error(`web build of ${cwd} failed (exit ${res.status})`);
+}
+
 /** Builds the browser version into `outDir` for the back end at `apiOrigin`. */
 function buildWeb({ apiOrigin, outDir }) {
   // A fresh bundler cache per build: settings are inlined at build time, so a cache shared between
   // builds for different addresses could hand back the old address.
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'lunvo-metro-'));
   try {
-    const res = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: ROOT,
-      env: { ...localBuildEnv(apiOrigin), LUNVO_METRO_CACHE_DIR: cacheDir },
-      stdio: 'inherit',
-    });
-    if (res.status !== 0) throw new Error(`web build failed (exit ${res.status})`);
+    exportWeb({ cwd: ROOT, env: { ...localBuildEnv(apiOrigin), LUNVO_METRO_CACHE_DIR: cacheDir }, outDir });
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
@@ -147,4 +152,14 @@ function serveStatic({ dir, port, host = '127.0.0.1' }) {
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
 
-module.exports = { ROOT, bin, findChromium, freePort, localBuildEnv, buildWeb, startFakeServer, serveStatic };
+module.exports = {
+  ROOT,
+  bin,
+  findChromium,
+  freePort,
+  localBuildEnv,
+  exportWeb,
+  buildWeb,
+  startFakeServer,
+  serveStatic,
+};

@@ -58,13 +58,15 @@ export async function measureStartup(
 
   // Reading the bodies over the debugging protocol while the page starts costs the page time (more
   // for more script), so a load that is timed can leave the scripts unweighed.
-  const bodies = new Map<string, Buffer>();
+  // Each body is kept as the promise of its reading, so a reading still under way is awaited, not
+  // fetched again; only a script whose body cannot be read is fetched once more.
+  const bodies = new Map<string, Promise<Buffer | undefined>>();
   if (weighScripts) {
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
-      response.body().then(
-        (body) => bodies.set(response.url(), body),
-        () => undefined,
+      bodies.set(
+        response.url(),
+        response.body().catch(() => undefined),
       );
     });
   }
@@ -90,7 +92,7 @@ export async function measureStartup(
 
   const scripts: StartupScript[] = [];
   for (const scriptUrl of weighScripts ? requested : []) {
-    const body = bodies.get(scriptUrl) ?? (await (await page.request.get(scriptUrl)).body());
+    const body = (await bodies.get(scriptUrl)) ?? (await (await page.request.get(scriptUrl)).body());
     scripts.push({ url: scriptUrl, bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length });
   }
   return {

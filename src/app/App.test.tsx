@@ -5,6 +5,7 @@ import { initI18n } from '@/core/i18n';
 import { queryClient } from '@/core/queryClient';
 import { crashReporter } from '@/platform/crashReporter';
 import { fakeErrorReporting } from '@/platform/errorReporting/fake';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/core/i18n', () => ({ initI18n: jest.fn() }));
 // The navigator starts usage tracking, whose flush timer would outlive the test.
@@ -27,15 +28,7 @@ scope.ErrorUtils.setGlobalHandler(previousHandler);
 const mockedInitI18n = jest.mocked(initI18n);
 const enableCrashes = jest.spyOn(crashReporter, 'setCollectionEnabled');
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+type Deferred = ReturnType<typeof deferred<void>>;
 
 let target: EventTarget;
 beforeEach(() => {
@@ -54,10 +47,10 @@ afterEach(() => {
 });
 
 test.each([
-  ['rejects', (d: ReturnType<typeof deferred>) => d.reject(new Error('no storage'))],
-  ['resolves', (d: ReturnType<typeof deferred>) => d.resolve()],
+  ['rejects', (d: Deferred) => d.reject(new Error('no storage'))],
+  ['resolves', (d: Deferred) => d.resolve()],
 ])('when the translation start %s the app is drawn, and only then', async (_case, settle) => {
-  const start = deferred();
+  const start = deferred<void>();
   mockedInitI18n.mockReturnValue(start.promise);
   render(<App />);
   expect(mockedInitI18n).toHaveBeenCalledTimes(1);
@@ -99,7 +92,7 @@ test('a remount hooks nothing twice and starts no reporter again', async () => {
 });
 
 test('a rationale asked for while translations load is shown once the app is drawn', async () => {
-  const start = deferred();
+  const start = deferred<void>();
   mockedInitI18n.mockReturnValue(start.promise);
   render(<App />);
   const { requestCameraRationale } =

@@ -13,6 +13,7 @@ import { suspenseLayout } from '@/app/suspenseLayout';
 import { resolveAppRole, useAuthStore, type AppRole } from '@/core/authStore';
 import { handleFcmDeepLink, setupNotificationHandlers, type InAppMessage, type PushData } from '@/core/push';
 import { queryClient } from '@/core/queryClient';
+import { retryableLoad } from '@/core/retryableLoad';
 import { loadSocketClient } from '@/core/socketClient';
 import { checkOtaUpdate } from '@/core/updateCheck';
 import { startUsageTracking, usageScreen, usageTouch } from '@/core/usageTracking';
@@ -43,20 +44,9 @@ function withSocketClient<M>(module: Promise<M>): Promise<M> {
   return Promise.all([module, loadSocketClient()]).then(([loaded]) => loaded);
 }
 
-// Only a grocer session needs the grocer socket module.
-type BakkalSocketModule = typeof import('@/retailer/orders/bakkalEventsSocket');
-let bakkalSocketModule: Promise<BakkalSocketModule> | null = null;
-
-/** One promise for the run, so connects and disconnects chained on it keep their order. */
-function loadBakkalSocket(): Promise<BakkalSocketModule> {
-  if (!bakkalSocketModule) {
-    bakkalSocketModule = withSocketClient(import('@/retailer/orders/bakkalEventsSocket'));
-    bakkalSocketModule.catch(() => {
-      bakkalSocketModule = null;
-    });
-  }
-  return bakkalSocketModule;
-}
+// Only a grocer session needs the grocer socket module. One promise for the run, so connects and
+// disconnects chained on it keep their order.
+const bakkalSocket = retryableLoad(() => withSocketClient(import('@/retailer/orders/bakkalEventsSocket')));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -200,7 +190,7 @@ export function AppNavigator() {
   useEffect(() => {
     if (!accessToken || locked || !grocer) return undefined;
     let active = true;
-    const socketModule = loadBakkalSocket();
+    const socketModule = bakkalSocket.load();
     socketModule.then(
       (m) => {
         if (active) m.connectBakkalEventsSocket(onOrderStatus);

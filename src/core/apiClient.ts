@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 
 import { API_BASE_URL } from '@/core/config';
+import { retryableLoad } from '@/core/retryableLoad';
 
 /** The JSON body of a failed reply, as far as the app reads it. */
 export type ErrorBody = {
@@ -38,35 +39,21 @@ export type ApiClient = Pick<AxiosInstance, Method> & { readonly defaults: Clien
 // The HTTP library and the client over it load with the first request (or `preloadApiClient`), so
 // the first screen does not carry them. Settings made before then apply to the client once made.
 const pendingDefaults: ClientDefaults = { baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS };
-let client: AxiosInstance | null = null;
-let loading: Promise<AxiosInstance> | null = null;
-
-function loadClient(): Promise<AxiosInstance> {
-  if (!loading) {
-    loading = import('@/core/axiosClient').then(
-      (module) => {
-        client = module.createAxiosClient(pendingDefaults);
-        return client;
-      },
-      (error: unknown) => {
-        // Offline before the first request: it fails as one without a reply, and the next loads again.
-        loading = null;
-        throw error;
-      },
-    );
-  }
-  return loading;
-}
+const client = retryableLoad(() =>
+  import('@/core/axiosClient').then((module) => module.createAxiosClient(pendingDefaults)),
+);
 
 /** Starts loading the client ahead of the first request; a failure is left to that request. */
 export function preloadApiClient(): void {
-  if (!client) loadClient().catch(() => undefined);
+  // Offline before the first request: it fails as one without a reply, and the next loads again.
+  if (!client.current()) client.load().catch(() => undefined);
 }
 
 function forward<M extends Method>(method: M): AxiosInstance[M] {
   const send = (...args: unknown[]) => {
     const call = (c: AxiosInstance) => (c[method] as (...a: unknown[]) => Promise<unknown>)(...args);
-    return client ? call(client) : loadClient().then(call);
+    const loaded = client.current();
+    return loaded ? call(loaded) : client.load().then(call);
   };
   return send as AxiosInstance[M];
 }
@@ -77,7 +64,7 @@ function forward<M extends Method>(method: M): AxiosInstance[M] {
  */
 export const apiClient: ApiClient = {
   get defaults(): ClientDefaults {
-    return client ? client.defaults : pendingDefaults;
+    return client.current()?.defaults ?? pendingDefaults;
   },
   request: forward('request'),
   get: forward('get'),

@@ -99,3 +99,21 @@ test('the query cache follows the same rule, and keeps following after the monit
   expect(heard).toEqual([]);
   expect(connectivity.listenerCount()).toBe(1);
 });
+
+test('a return is heard only after a loss, once for each loss', async () => {
+  const { network, connectivity } = await freshRun();
+  let returns = 0;
+  network.onReconnect(() => returns++);
+  network.initNetworkMonitor();
+  await flush(); // the first answer, online as before
+  expect(returns).toBe(0);
+
+  connectivity.set({ isInternetReachable: false });
+  connectivity.set({ isInternetReachable: true });
+  connectivity.set({ type: 'cellular' });
+  expect(returns).toBe(1);
+
+  connectivity.set({ isConnected: false });
+  connectivity.set({ isConnected: true });
+  expect(returns).toBe(2);
+});

@@ -61,6 +61,22 @@ export function onNetworkChange(listener: NetworkListener): () => void {
   };
 }
 
+/**
+ * Calls `listener` each time the connection returns after a loss heard while it listens; returns
+ * its remover. Being online from the start, or told so again, is no return.
+ */
+export function onReconnect(listener: () => void): () => void {
+  let lost = false;
+  return onNetworkChange((flag) => {
+    if (!flag) {
+      lost = true;
+    } else if (lost) {
+      lost = false;
+      listener();
+    }
+  });
+}
+
 export function isOnline(): boolean {
   return online;
 }

@@ -14,6 +14,7 @@ import {
 import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
 import { fmtTime } from '@/shared/localDate';
+import { useUnmountSignal } from '@/shared/useUnmountSignal';
 import { upperTr } from '@/shared/upperTr';
 import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
@@ -265,37 +266,32 @@ export function DailyReportScreen() {
   const [confirming, setConfirming] = useState(false);
   const confirmRunning = useRef(false);
   const mounted = useRef(true);
-  // The loads running now: leaving the screen cancels them.
-  const requests = useRef(new Set<AbortController>());
+  // Leaving the screen cancels the loads still running.
+  const unmountSignal = useUnmountSignal();
 
   useEffect(() => {
     mounted.current = true;
-    const running = requests.current;
     return () => {
       mounted.current = false;
-      running.forEach((r) => r.abort());
     };
   }, []);
 
   // Loads may overlap; each one that succeeds replaces the report, a failure keeps what is held.
   const load = useCallback(async () => {
-    const request = new AbortController();
-    requests.current.add(request);
     try {
-      const next = await fetchDailyReport(request.signal);
+      const next = await fetchDailyReport(unmountSignal());
       if (!mounted.current) return;
       setReport(next);
       setLoadFailed(false);
     } catch {
       if (mounted.current) setLoadFailed(true);
     } finally {
-      requests.current.delete(request);
       if (mounted.current) {
         setLoading(false);
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [unmountSignal]);
 
   useFocusEffect(
     useCallback(() => {

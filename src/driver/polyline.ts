@@ -1,4 +1,4 @@
-import { routeStops, type GeometryPoint, type Route, type RouteStop } from './api';
+import { routeStops, type GeometryPoint, type Route } from './api';
 import { sortStops } from './grocerVisits';
 import { geometryCoords as coordsOf, grocerPosition } from './maps/grocerPosition';
 
@@ -22,18 +22,13 @@ export function thinPoints<T>(points: readonly T[]): T[] {
   return kept;
 }
 
-/** The stop's coordinates when both are present and read as numbers (0 included), else null. */
-export function stopPosition(stop: RouteStop): LatLng | null {
-  return grocerPosition(stop.bakkal);
-}
-
 /**
  * The `coords` query of the road geometry: every located stop (not visit) in visiting order as
  * "lng,lat" with 6 decimals, joined by ";"; null when fewer than two stops are located.
  */
 export function geometryCoords(route: Route): string | null {
   const located = sortStops(routeStops(route)).flatMap((s) => {
-    const p = stopPosition(s);
+    const p = grocerPosition(s.bakkal);
     return p ? [p] : [];
   });
   return located.length < 2 ? null : coordsOf(located);
@@ -43,8 +38,8 @@ function straightLegs(route: Route): LatLng[] {
   const stops = sortStops(routeStops(route));
   const out: LatLng[] = [];
   for (let i = 0; i + 1 < stops.length; i++) {
-    const a = stopPosition(stops[i]);
-    const b = stopPosition(stops[i + 1]);
+    const a = grocerPosition(stops[i].bakkal);
+    const b = grocerPosition(stops[i + 1].bakkal);
     // A zero coordinate is a missing one here: no line to or from it.
     if (!a || !b || !a.latitude || !a.longitude || !b.latitude || !b.longitude) continue;
     for (let k = 0; k < LEG_POINTS; k++) {

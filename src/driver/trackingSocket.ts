@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { log } from '@/core/logger';
-import { isOnline, onNetworkChange } from '@/core/network';
+import { isOnline, onReconnect } from '@/core/network';
 import { createSocketSlot } from '@/core/socket';
 
 /** The payload of "location:update". */
@@ -23,7 +23,6 @@ const slot = createSocketSlot();
 let queue: LocationPoint[] = [];
 let droppedForRoom = 0;
 let followingNetwork = false;
-let lostNetwork = false;
 
 /**
  * A connection can outlive a network loss without noticing it for a long while, and whatever is sent
@@ -34,13 +33,7 @@ let lostNetwork = false;
 function followNetwork(): void {
   if (followingNetwork) return;
   followingNetwork = true;
-  onNetworkChange((online) => {
-    if (!online) {
-      lostNetwork = true;
-      return;
-    }
-    if (!lostNetwork) return;
-    lostNetwork = false;
+  onReconnect(() => {
     const socket = slot.current();
     if (socket?.connected) {
       log('tracking socket: ağ geri geldi, bağlantı yenileniyor');

@@ -35,26 +35,18 @@ export function useRouteDayLoad(): RouteDayLoad {
   const [firstLoading, setFirstLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(false);
-  const latest = useRef(0);
-  // The request of the newest load: a newer load, or leaving the screen, cancels it.
+  // The request of the newest load: a newer load, or leaving the screen, cancels it, and a
+  // cancelled load changes nothing.
   const request = useRef<AbortController | null>(null);
   const held = useRef<Route | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      request.current?.abort();
-    };
-  }, []);
+  useEffect(() => () => request.current?.abort(), []);
 
   const load = useCallback(async (withIndicator: boolean) => {
-    const seq = ++latest.current;
-    const current = () => mounted.current && seq === latest.current;
     request.current?.abort();
     const controller = new AbortController();
     request.current = controller;
+    const current = () => !controller.signal.aborted;
     if (withIndicator) setRefreshing(true);
     try {
       const routes = await fetchRoutes(controller.signal);

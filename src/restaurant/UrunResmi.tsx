@@ -1,13 +1,6 @@
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { PictureOrInitials } from '@/ui/PictureOrInitials';
 
 import type { MenuUrun } from './api';
 
@@ -21,18 +14,12 @@ export type UrunResmiProps = {
 
 /** A menu product's picture filling its square, or a tile with the first character of its name. */
 export function UrunResmi({ urun, style, initialStyle }: UrunResmiProps) {
-  if (urun.imageUrl) {
-    return (
-      <Image source={{ uri: urun.imageUrl }} style={style as StyleProp<ImageStyle>} resizeMode="cover" />
-    );
-  }
   return (
-    <View style={[style, styles.tile]}>
-      <Text style={initialStyle}>{Array.from(urun.ad ?? '')[0] ?? ''}</Text>
-    </View>
+    <PictureOrInitials
+      uri={urun.imageUrl}
+      initials={Array.from(urun.ad ?? '')[0] ?? ''}
+      style={style}
+      initialsStyle={initialStyle}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  tile: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { onNetworkChange } from '@/core/network';
+import { onReconnect } from '@/core/network';
 
 type IconSets = typeof import('@/ui/iconSets');
 
@@ -22,13 +22,7 @@ let stopWaiting: (() => void) | null = null;
 /** After a failed load, the icons on screen load again once the connection returns. */
 function retryWhenOnline(): void {
   if (stopWaiting) return;
-  let wasOffline = false;
-  stopWaiting = onNetworkChange((online) => {
-    if (!online) {
-      wasOffline = true;
-      return;
-    }
-    if (!wasOffline) return;
+  stopWaiting = onReconnect(() => {
     stopWaiting?.();
     stopWaiting = null;
     if (listeners.size > 0) loadSets();

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/logger';
-import { onNetworkChange } from '@/core/network';
+import { onReconnect } from '@/core/network';
 import { ErrorState } from '@/ui/ErrorState';
 import { C } from '@/ui/palette';
 import { ScreenFallback } from '@/ui/ScreenFallback';
@@ -70,14 +70,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
 
 /** The load-failure view in the screen's place; retried when asked and when the connection returns. */
 function LoadFailure({ onRetry }: { onRetry: () => void }) {
-  useEffect(() => {
-    // Only a return of the connection retries: a failure while online is not retried in a loop.
-    let wasOffline = false;
-    return onNetworkChange((online) => {
-      if (!online) wasOffline = true;
-      else if (wasOffline) onRetry();
-    });
-  }, [onRetry]);
+  // Only a return of the connection retries: a failure while online is not retried in a loop.
+  useEffect(() => onReconnect(onRetry), [onRetry]);
 
   return (
     <View style={styles.fill} testID="screen-load-failed">

@@ -18,6 +18,7 @@ import { apiErrorMsg } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
 import { platformInfo } from '@/platform/platformInfo';
 import { fmtTRY } from '@/shared/money';
+import { useUnmountSignal } from '@/shared/useUnmountSignal';
 import type { RootStackParamList } from '@/shared/navigationTypes';
 import { C } from '@/ui/palette';
 
@@ -73,8 +74,8 @@ export function SesliSiparisScreen({ navigation }: Props) {
   // was left, changes nothing.
   const attempt = useRef(0);
   const stageTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  // The drafts loads running now: leaving the screen cancels them.
-  const draftLoads = useRef(new Set<AbortController>());
+  // Leaving the screen cancels the drafts loads still running.
+  const unmountSignal = useUnmountSignal();
 
   const clearStageTimers = useCallback(() => {
     stageTimers.current.forEach(clearTimeout);
@@ -83,26 +84,20 @@ export function SesliSiparisScreen({ navigation }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    const loads = draftLoads.current;
     return () => {
       mounted.current = false;
       clearStageTimers();
-      loads.forEach((l) => l.abort());
     };
   }, [clearStageTimers]);
 
   const loadDrafts = useCallback(() => {
-    const load = new AbortController();
-    draftLoads.current.add(load);
-    listVoiceDrafts(load.signal)
-      .then(
-        (list) => {
-          if (mounted.current && Array.isArray(list)) setDrafts(list);
-        },
-        () => undefined,
-      )
-      .finally(() => draftLoads.current.delete(load));
-  }, []);
+    listVoiceDrafts(unmountSignal()).then(
+      (list) => {
+        if (mounted.current && Array.isArray(list)) setDrafts(list);
+      },
+      () => undefined,
+    );
+  }, [unmountSignal]);
 
   useFocusEffect(loadDrafts);
 

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bassHarfler } from '@/retailer/shared/bassHarfler';
 import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
@@ -8,6 +8,7 @@ import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
 import Ionicons from '@/ui/Ionicons';
 import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { C } from '@/ui/palette';
+import { PictureOrInitials } from '@/ui/PictureOrInitials';
 
 import type { HomeCampaign } from './api';
 import { discountText, priceText, TINT } from './cardText';
@@ -86,19 +87,12 @@ export function WarehouseCampaignCard({
         const price = priceText(row.campaignPrice);
         return (
           <View key={row.id} style={styles.row}>
-            {photo ? (
-              <Image source={{ uri: photo }} style={styles.thumb} resizeMode="cover" />
-            ) : (
-              <View
-                style={[
-                  styles.thumb,
-                  styles.thumbTile,
-                  { backgroundColor: colorWithAlphaDigits(color, TINT.tile) },
-                ]}
-              >
-                <Text style={[styles.thumbText, { color }]}>{bassHarfler(row.productName)}</Text>
-              </View>
-            )}
+            <PictureOrInitials
+              uri={photo}
+              initials={bassHarfler(row.productName)}
+              style={[styles.thumb, !photo && { backgroundColor: colorWithAlphaDigits(color, TINT.tile) }]}
+              initialsStyle={[styles.thumbText, { color }]}
+            />
             <View style={styles.rowMain}>
               <Text style={styles.product} numberOfLines={1}>
                 {row.productName}
@@ -169,7 +163,6 @@ const styles = StyleSheet.create({
   countText: { fontSize: 12, fontWeight: '800' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   thumb: { width: 40, height: 40, borderRadius: 8 },
-  thumbTile: { alignItems: 'center', justifyContent: 'center' },
   thumbText: { fontSize: 14, fontWeight: '800' },
   rowMain: { flex: 1 },
   product: { fontSize: 13, fontWeight: '700', color: C.textPrimary },

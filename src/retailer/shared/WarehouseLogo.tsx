@@ -1,4 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { PictureOrInitials } from '@/ui/PictureOrInitials';
 
 import { bassHarfler } from './bassHarfler';
 
@@ -23,16 +25,17 @@ export function WarehouseLogo({
   radius = 10,
   fit = 'cover',
 }: WarehouseLogoProps) {
-  const box = { width: size, height: size, borderRadius: radius };
-  if (logoUrl) return <Image source={{ uri: logoUrl }} style={box} resizeMode={fit} />;
   return (
-    <View style={[box, styles.tile, { backgroundColor: color }]}>
-      <Text style={[styles.initials, { fontSize: Math.round(size * 0.36) }]}>{bassHarfler(name)}</Text>
-    </View>
+    <PictureOrInitials
+      uri={logoUrl}
+      initials={bassHarfler(name)}
+      fit={fit}
+      style={[{ width: size, height: size, borderRadius: radius }, !logoUrl && { backgroundColor: color }]}
+      initialsStyle={[styles.initials, { fontSize: Math.round(size * 0.36) }]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center', justifyContent: 'center' },
   initials: { color: '#FFFFFF', fontWeight: '800' },
 });
