@@ -19,6 +19,7 @@ const NATIVE_LIBRARIES = [
   'react-native-device-info',
   'react-native-webview',
   '@sentry/react-native',
+  'expo-crypto',
 ];
 
 const FEATURES = ['account', 'retailer', 'voice', 'driver', 'restaurant'];

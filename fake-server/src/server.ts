@@ -2,6 +2,15 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { takeFault } from './faults';
 import { ERROR_TEXT, isHttpError } from './http';
+import {
+  beginKeyed,
+  bodyFingerprint,
+  IDEMPOTENCY_HEADER,
+  IDEMPOTENCY_TEXT,
+  keyScope,
+  requestKey,
+  type KeptReply,
+} from './idempotency';
 import { logRequest } from './requestLog';
 import { createRouter, type Respond } from './router';
 import { API_ROUTES, CONTROL_ROUTES, ROOT_ROUTES } from './routes';
@@ -55,7 +64,7 @@ function applyCors(req: IncomingMessage, res: ServerResponse): void {
   if (!isLoopbackOrigin(origin)) return;
   res.setHeader('Access-Control-Allow-Origin', origin as string);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  res.setHeader('Access-Control-Allow-Headers', `Authorization, Content-Type, ${IDEMPOTENCY_HEADER}`);
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
@@ -120,8 +129,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   let origin = '';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // The reply decided for this request, delivered or not: a keyed write keeps it for its repeats.
+    let decided: KeptReply | null = null;
     const respond: Respond = (status, body) => {
       if (res.headersSent || res.writableEnded) return;
+      decided = { status, body };
       if (body === undefined || status === 204) {
         res.writeHead(status).end();
         return;
@@ -200,22 +212,49 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         respond(401, { error: ERROR_TEXT.unauthorized });
         return;
       }
-      const result = await route.handler({
-        req,
-        res,
-        body: parsed.value,
-        rawBody: raw,
-        params,
-        query: Object.fromEntries(url.searchParams),
-        state,
-        sockets,
-        origin,
-        respond,
-        user,
-      });
-      if (result !== undefined) respond(200, result);
-      else respond(204);
+      const runRoute = async (): Promise<void> => {
+        try {
+          const result = await route.handler({
+            req,
+            res,
+            body: parsed.value,
+            rawBody: raw,
+            params,
+            query: Object.fromEntries(url.searchParams),
+            state,
+            sockets,
+            origin,
+            respond,
+            user,
+          });
+          if (result !== undefined) respond(200, result);
+          else respond(204);
+        } catch (e) {
+          answerFailure(e);
+        }
+      };
+
+      const key = requestKey(req, method);
+      if (key === undefined) {
+        await runRoute();
+        return;
+      }
+      const scope = keyScope(user?.id ?? null, method, url.pathname, key);
+      const outcome = await beginKeyed(state.idempotency, scope, bodyFingerprint(parsed.value, raw));
+      if (outcome.kind === 'conflict') respond(422, { error: IDEMPOTENCY_TEXT.reused });
+      else if (outcome.kind === 'replay') respond(outcome.reply.status, outcome.reply.body);
+      else {
+        try {
+          await runRoute();
+        } finally {
+          outcome.keep(decided);
+        }
+      }
     } catch (e) {
+      answerFailure(e);
+    }
+
+    function answerFailure(e: unknown): void {
       if (isHttpError(e)) {
         respond(e.status, e.body);
         return;

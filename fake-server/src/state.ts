@@ -1,4 +1,5 @@
 import type { PendingCode } from './codes';
+import type { IdempotencyStore } from './idempotency';
 import { hashPassword } from './passwords';
 import { normalizePhone } from './phone';
 import { createSeed, DEMO_ACCOUNTS, type SeedData } from './seed';
@@ -70,6 +71,8 @@ export type State = SeedData & {
   /** What the app sent, newest last (test mode only). */
   requests: RequestLogEntry[];
   faults: Fault[];
+  /** Keyed writes and the replies kept for their repeats. */
+  idempotency: IdempotencyStore;
   config: ServerConfig;
   /** The configuration the server started with; a reset returns to it. */
   startConfig: Readonly<ServerConfig>;
@@ -100,6 +103,7 @@ function freshState(startConfig: Readonly<ServerConfig>): State {
     outbox: {},
     requests: [],
     faults: [],
+    idempotency: new Map(),
     config: { ...startConfig },
     startConfig,
   };

@@ -9,7 +9,7 @@ import { LoginScreen } from '@/account/LoginScreen';
 import { RoleGateScreen } from '@/account/RoleGateScreen';
 import type { RootStackParamList } from '@/shared/navigationTypes';
 import { appIdentity } from '@/app/appIdentity';
-import { suspenseLayout } from '@/app/suspenseLayout';
+import { screenLayout } from '@/ui/screenLayout';
 import { resolveAppRole, useAuthStore, type AppRole } from '@/core/authStore';
 import { handleFcmDeepLink, setupNotificationHandlers, type InAppMessage, type PushData } from '@/core/push';
 import { queryClient } from '@/core/queryClient';
@@ -225,7 +225,7 @@ export function AppNavigator() {
         onStateChange={reportRoute}
         documentTitle={DOCUMENT_TITLE}
       >
-        <Stack.Navigator key={branch} screenOptions={{ headerShown: false }} screenLayout={suspenseLayout}>
+        <Stack.Navigator key={branch} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           {renderBranch(branch)}
         </Stack.Navigator>
         <InAppBanner message={banner} onDismiss={onBannerDismiss} onPress={onBannerPress} />

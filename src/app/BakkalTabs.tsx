@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 
 import { HeaderAvatarButton } from '@/app/HeaderAvatarButton';
 import type { BakkalTabParamList } from '@/shared/navigationTypes';
-import { suspenseLayout } from '@/app/suspenseLayout';
+import { screenLayout } from '@/ui/screenLayout';
 import { hasPermission, useAuthStore } from '@/core/authStore';
 import { VoiceSheetProvider, type VoiceSheetProps } from '@/shared/VoiceSheetSlot';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@/ui/bottomTabs';
@@ -54,7 +54,7 @@ export function BakkalTabs() {
 
   return (
     <VoiceSheetProvider value={renderVoiceSheet}>
-      <Tab.Navigator screenOptions={SCREEN_OPTIONS} screenLayout={suspenseLayout}>
+      <Tab.Navigator screenOptions={SCREEN_OPTIONS} screenLayout={screenLayout}>
         <Tab.Screen
           name="Home"
           component={HomeScreen}

@@ -4,7 +4,7 @@
 
 import { isCancel } from 'axios';
 
-import { apiErrorMsg, apiPath, toArr, UNREACHABLE_MESSAGE } from './apiClient';
+import { apiErrorMsg, apiPath, toArr, toRecords, UNREACHABLE_MESSAGE } from './apiClient';
 
 jest.mock('@/core/logger', () => ({ log: jest.fn(), logError: jest.fn(), setUser: jest.fn() }));
 
@@ -37,6 +37,7 @@ type Hit = {
   path: string;
   auth: string | undefined;
   contentType: string | undefined;
+  idempotencyKey: string | undefined;
   body: string;
   at: number;
 };
@@ -70,6 +71,7 @@ beforeAll(async () => {
         path: req.url ?? '',
         auth: header(req.headers.authorization),
         contentType: header(req.headers['content-type']),
+        idempotencyKey: header(req.headers['idempotency-key']),
         body,
         at: performance.now(),
       };
@@ -328,6 +330,47 @@ describe('failures, reports and read retries', () => {
   });
 });
 
+describe("an action's idempotency key", () => {
+  type Idempotency = typeof import('./idempotency');
+
+  test('travels with the refresh repeat and a retry after no reply; a reply or another body brings a new one', async () => {
+    const { api, signIn } = load();
+    const { createActionKey } = jest.requireActual<Idempotency>('./idempotency');
+    signIn();
+    const action = createActionKey();
+    const send = (body: unknown) =>
+      action.run(body, (key) => api.apiClient.post('/orders', body, { headers: { 'Idempotency-Key': key } }));
+    const keys = () => hits.filter((h) => h.path === '/api/v1/orders').map((h) => h.idempotencyKey);
+
+    // The session's access token has expired: the 401 is refreshed and the order sent again.
+    handler = (hit, res) => {
+      if (hit.path === '/api/v1/auth/refresh') reply(res, 200, { accessToken: 'new', refreshToken: 'r2' });
+      else if (hit.auth === 'Bearer new') reply(res, 201, { id: 'o1' });
+      else reply(res, 401, { error: 'expired' });
+    };
+    await send({ lines: 1 });
+    const [first, refreshed] = keys();
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(refreshed).toBe(first);
+
+    // Answered: the next order is a new action.
+    handler = (_hit, res) => res.destroy();
+    await expect(send({ lines: 1 })).rejects.toThrow();
+    await expect(send({ lines: 1 })).rejects.toThrow();
+    const [, , lost, retried] = keys();
+    expect(lost).not.toBe(first);
+    expect(retried).toBe(lost);
+
+    // Another body while the key was held: a new key; a refusal then ends that key too.
+    handler = (_hit, res) => reply(res, 422, { error: 'no' });
+    await expect(send({ lines: 2 })).rejects.toThrow();
+    await expect(send({ lines: 2 })).rejects.toThrow();
+    const [, , , , changed, afterRefusal] = keys();
+    expect(changed).not.toBe(lost);
+    expect(afterRefusal).not.toBe(changed);
+  });
+});
+
 describe('token refresh', () => {
   /** Answers the refresh with `pair`, and everything else 200 only for the bearer of `pair`. */
   function tokenServer(pair = { accessToken: 'new-access', refreshToken: 'new-refresh' }) {
@@ -551,6 +594,19 @@ describe('helpers', () => {
     [7, []],
   ])('toArr(%j) is %j', (value, expected) => {
     expect(toArr(value)).toEqual(expected);
+  });
+
+  test.each([
+    [
+      [null, 1, 'x', { id: 'a' }, [{ id: 'nested' }], true, undefined, { id: 'b' }],
+      [{ id: 'a' }, { id: 'b' }],
+    ],
+    [{ items: [null, { id: 'a' }, 'x'] }, [{ id: 'a' }]],
+    [{ items: null }, []],
+    [null, []],
+    ['[{"id":"a"}]', []],
+  ])('toRecords(%j) is %j', (value, expected) => {
+    expect(toRecords(value)).toEqual(expected);
   });
 
   test.each([

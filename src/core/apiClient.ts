@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance } from 'axios';
 
 import { API_BASE_URL } from '@/core/config';
 import { retryableLoad } from '@/core/retryableLoad';
+import { isRecord } from '@/shared/isRecord';
 
 /** The JSON body of a failed reply, as far as the app reads it. */
 export type ErrorBody = {
@@ -95,17 +96,32 @@ export function apiPath(prefix: string, ...segments: (string | number)[]): strin
   return path;
 }
 
-/** The text a screen shows for a failed call. */
-export function apiErrorMsg(err: unknown, fallback: string): string {
+/** The server's reply that a failed call carries, or null when no reply came (no connection, time-out). */
+export function failureReply(err: unknown): { status?: unknown; data?: unknown } | null {
   const response =
     typeof err === 'object' && err !== null ? (err as { response?: unknown }).response : undefined;
-  if (typeof response !== 'object' || response === null) return UNREACHABLE_MESSAGE;
-  const body = (response as { data?: unknown }).data;
+  return typeof response === 'object' && response !== null ? response : null;
+}
+
+/** The text a screen shows for a failed call. */
+export function apiErrorMsg(err: unknown, fallback: string): string {
+  const response = failureReply(err);
+  if (!response) return UNREACHABLE_MESSAGE;
+  const body = response.data;
   if (typeof body === 'object' && body !== null) {
     const text = (body as { error?: unknown }).error;
     if (typeof text === 'string') return text;
   }
   return fallback;
+}
+
+/**
+ * Reads a list of records from a reply, as `toArr` finds the list: only records (plain objects)
+ * are kept, so a `null`, a number or a text inside the list never reaches a screen. Lists nested in
+ * a record (an order's items, a group's options) are read through it too.
+ */
+export function toRecords<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return toArr(value).filter(isRecord) as T[];
 }
 
 /** Reads a list reply: a bare array, the array under `items`, otherwise an empty list. */

@@ -3,6 +3,7 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 
 import { log, setUser } from '@/core/logger';
 import { secureStore } from '@/platform/secureStore';
+import { isRecord } from '@/shared/isRecord';
 
 /** Roles the app tests; any other text from the server is carried unchanged. */
 export type UserRole =
@@ -75,10 +76,6 @@ function persistedProjection(state: AuthState): PersistedSession {
     refreshToken: state.refreshToken,
     biometricEnabled: state.biometricEnabled,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Reads back only well-typed fields; a damaged text counts as no remembered session. */

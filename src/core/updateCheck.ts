@@ -4,6 +4,7 @@ import { dialog } from '@/platform/dialog';
 import type { DialogButton } from '@/platform/dialog/types';
 import { linking } from '@/platform/linking';
 import { platformInfo } from '@/platform/platformInfo';
+import { isRecord } from '@/shared/isRecord';
 
 /** Lives beside the REST API, not under it, and is read without a token. */
 export const UPDATE_MANIFEST_URL = `${API_ORIGIN}/downloads/version.json`;
@@ -12,10 +13,6 @@ const DEFAULT_MESSAGE =
   'Uygulamada iyileştirmeler var. Güncellemek için "Şimdi Güncelle"ye dokunun, tarayıcı APK\'yı indirecek.';
 
 let checked = false;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasControlOrSpace(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) {

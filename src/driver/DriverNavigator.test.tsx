@@ -17,7 +17,17 @@ jest.mock('@/shared/serverLogout', () => ({ serverLogout: jest.fn() }));
 // The route day screen has its own tests; here it only marks the first tab.
 jest.mock('./DriverHomeScreen', () => ({ DriverHomeScreen: () => null }));
 jest.mock('./DepositCollectScreen', () => ({ DepositCollectScreen: () => null }));
-jest.mock('./DailyReportScreen', () => ({ DailyReportScreen: () => null }));
+// The report tab stands for any screen: it draws one text, or fails while drawing.
+let mockReportFails = false;
+jest.mock('./DailyReportScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    DailyReportScreen: () => {
+      if (mockReportFails) throw new TypeError("Cannot read properties of null (reading 'toplam')");
+      return <Text>Rapor içeriği</Text>;
+    },
+  };
+});
 
 const logoutCall = jest.mocked(serverLogout);
 
@@ -115,6 +125,37 @@ describe('tabs', () => {
       });
     });
     expect(headerTitles()).toEqual(['Teslimatlarım', 'Öğle Hattı']);
+  });
+});
+
+describe('a screen that fails while drawing', () => {
+  beforeEach(() => {
+    // React prints every caught render failure; the error view is what this test reads.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockReportFails = true;
+  });
+  afterEach(() => {
+    mockReportFails = false;
+    jest.mocked(console.error).mockRestore();
+  });
+
+  test('shows the error view in its own tab; the tabs and the sign-out go on working; "Tekrar Dene" mounts it again', () => {
+    signIn(DRIVER);
+    renderNavigator();
+    fireEvent.press(screen.getByLabelText(/^Rapor, tab/));
+    expect(screen.getByText('Beklenmedik bir hata oluştu')).toBeOnTheScreen();
+    expect(headerTitles()).toContain('Gün Sonu Raporu');
+
+    fireEvent.press(screen.getByLabelText(/^Teslimatlar, tab/));
+    expect(screen.queryByText('Beklenmedik bir hata oluştu')).toBeNull();
+    fireEvent.press(screen.getAllByLabelText('Çıkış yap')[0]);
+    expect(fakeDialog.lastAlert()?.title).toBe('Çıkış Yap');
+    fakeDialog.press('Vazgeç');
+
+    fireEvent.press(screen.getByLabelText(/^Rapor, tab/));
+    mockReportFails = false;
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    expect(screen.getByText('Rapor içeriği')).toBeOnTheScreen();
   });
 });
 

@@ -8,6 +8,7 @@ import { useAuthStore } from '@/core/authStore';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@/ui/bottomTabs';
 import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { C } from '@/ui/palette';
+import { screenLayout } from '@/ui/screenLayout';
 
 import { DailyReportScreen } from './DailyReportScreen';
 import { DeliveryScreen } from './DeliveryScreen';
@@ -45,7 +46,7 @@ const STACK_OPTIONS: NativeStackNavigationOptions = {
 
 function DeliveryStackScreen() {
   return (
-    <DeliveryStack.Navigator screenOptions={STACK_OPTIONS}>
+    <DeliveryStack.Navigator screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
       <DeliveryStack.Screen
         name="DriverHome"
         component={DriverHomeScreen}
@@ -72,7 +73,7 @@ function DeliveryStackScreen() {
 
 function MapStackScreen() {
   return (
-    <MapStack.Navigator screenOptions={STACK_OPTIONS}>
+    <MapStack.Navigator screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
       <MapStack.Screen name="RouteMapTab" component={RouteMapTabScreen} options={{ title: 'Harita' }} />
     </MapStack.Navigator>
   );
@@ -80,7 +81,7 @@ function MapStackScreen() {
 
 function DepositStackScreen() {
   return (
-    <DepositStack.Navigator screenOptions={STACK_OPTIONS}>
+    <DepositStack.Navigator screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
       <DepositStack.Screen
         name="DepositCollect"
         component={DepositCollectScreen}
@@ -92,7 +93,7 @@ function DepositStackScreen() {
 
 function ReportStackScreen() {
   return (
-    <ReportStack.Navigator screenOptions={STACK_OPTIONS}>
+    <ReportStack.Navigator screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
       <ReportStack.Screen
         name="DailyReport"
         component={DailyReportScreen}
@@ -125,7 +126,7 @@ export function DriverNavigator() {
   const collectsDeposit = useAuthStore((s) => s.user?.collectsDeposit === true);
 
   return (
-    <Tab.Navigator screenOptions={TAB_OPTIONS}>
+    <Tab.Navigator screenOptions={TAB_OPTIONS} screenLayout={screenLayout}>
       <Tab.Screen
         name="DeliveryTab"
         component={DeliveryStackScreen}

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAuthStore } from '@/core/authStore';
 import { C } from '@/ui/palette';
+import { screenLayout } from '@/ui/screenLayout';
 
 import type { AdisyonStackParamList } from './adisyonRoutes';
 import type { Mekan } from './api';
@@ -88,7 +89,7 @@ export function AdisyonNavigator() {
 
   return (
     <MekanContext.Provider value={venue}>
-      <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+      <Stack.Navigator screenOptions={SCREEN_OPTIONS} screenLayout={screenLayout}>
         {mekan ? (
           <>
             {homeScreen(role, mekan.name)}

@@ -9,6 +9,7 @@ import { RegisterDriverForm } from '@/account/register/RegisterDriverForm';
 import type { RegisterStackParamList } from '@/account/register/registerRoutes';
 import { RegisterScreen } from '@/account/register/RegisterScreen';
 import { C } from '@/ui/palette';
+import { screenLayout } from '@/ui/screenLayout';
 
 const Stack = createNativeStackNavigator<RegisterStackParamList>();
 
@@ -22,7 +23,11 @@ const REGISTER_HEADER_OPTIONS: NativeStackNavigationOptions = {
 /** The sign-up flow: account type and phone, SMS code, then the grocer's or the driver's form. */
 export function RegisterNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Register" screenOptions={REGISTER_HEADER_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="Register"
+      screenOptions={REGISTER_HEADER_OPTIONS}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen
         name="Register"
         component={RegisterScreen}

@@ -1,5 +1,6 @@
 import { apiClient, apiPath } from '@/core/apiClient';
 import type { LanguageCode } from '@/core/i18n';
+import { isRecord } from '@/shared/isRecord';
 
 // Server calls of the account sheet, with their cache keys.
 
@@ -42,7 +43,7 @@ export async function deleteSavedCard(id: string): Promise<void> {
 export async function fetchBakkalProfile(entityId: string, signal?: AbortSignal): Promise<BakkalProfile> {
   const res = await apiClient.get(apiPath('/bakkals', entityId), { signal });
   const body: unknown = res.data;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as BakkalProfile) : {};
+  return isRecord(body) ? (body as BakkalProfile) : {};
 }
 
 export async function updateBakkalProfile(entityId: string, body: BakkalProfileBody): Promise<void> {

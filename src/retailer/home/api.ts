@@ -1,5 +1,6 @@
 import { apiClient, toArr } from '@/core/apiClient';
 import type { WarehouseProduct } from '@/retailer/catalog/api';
+import { isRecord } from '@/shared/isRecord';
 
 export type Slogan = { slogan?: string | null };
 
@@ -109,7 +110,7 @@ export const PARTNERSHIP_FORM_PRODUCTS_STALE_MS = 300000;
 export async function fetchHomeContent(signal?: AbortSignal): Promise<HomeContent> {
   const res = await apiClient.get('/bakkals/me/home-content', { signal });
   const body: unknown = res.data;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as HomeContent) : {};
+  return isRecord(body) ? (body as HomeContent) : {};
 }
 
 /** Reports a tap on a campaign, sponsor tile or announcement; never awaited, failures are dropped. */
