@@ -35,6 +35,29 @@ export async function control<T = unknown>(method: string, path: string, body?: 
 
 export const resetServer = () => control('POST', '/reset');
 
+/**
+ * The next `method` request whose address matches `url` reaches fake-server, which acts on it, but
+ * its reply is lost on the way back: the connection is reset, as when a phone loses its network
+ * just then. `lost` resolves once that has happened.
+ */
+export async function loseNextReply(
+  page: Page,
+  url: string | RegExp,
+  method = 'POST',
+): Promise<{ lost: Promise<void> }> {
+  let markLost!: () => void;
+  const lost = new Promise<void>((resolve) => (markLost = resolve));
+  let taken = false;
+  await page.route(url, async (route) => {
+    if (taken || route.request().method() !== method) return route.fallback();
+    taken = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+    markLost();
+  });
+  return { lost };
+}
+
 function isRequestLog(value: unknown): value is { requests: RequestLogEntry[] } {
   const requests = (value as { requests?: unknown } | null)?.requests;
   return (
