@@ -10,7 +10,8 @@ import { useMekan } from './useMekan';
  * What a restaurant screen lists of its venue, loaded with plain calls into screen state: on every
  * focus, on pull-to-refresh and whenever `yukle` is called (socket events, after an action). Loads
  * are not queued: each applies its reply on arrival. Once a list is shown a failed load is silent
- * and keeps it; before that, `failed` tells the screen to offer `tekrarDene` instead of an empty list.
+ * and keeps it; before that, `ilkYukleme` tells the screen to wait, or to offer a retry instead of an
+ * empty list.
  */
 export function useMekanListesi<T>(load: (mekanId: string) => Promise<T>, initial: T) {
   const { mekan } = useMekan();
@@ -65,14 +66,7 @@ export function useMekanListesi<T>(load: (mekanId: string) => Promise<T>, initia
 
   // A load has succeeded (its time is set only then): what is shown is the venue's, not the empty start.
   const loaded = state.at > 0;
-  return {
-    mekanId,
-    data: state.data,
-    loadedAt: state.at,
-    yukle,
-    tekrarDene,
-    loaded,
-    failed: failed && !loaded,
-    refreshControl,
-  };
+  // Until then, what the screen shows in place of its list (see `IlkYukleme`).
+  const ilkYukleme = loaded ? null : { failed, onRetry: tekrarDene };
+  return { mekanId, data: state.data, loadedAt: state.at, yukle, ilkYukleme, refreshControl };
 }

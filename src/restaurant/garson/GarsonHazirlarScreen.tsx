@@ -53,14 +53,7 @@ function Empty() {
 
 /** The venue's tickets ready in the kitchen; the waiter confirms each one served. */
 export function GarsonHazirlarScreen() {
-  const {
-    data: list,
-    yukle,
-    tekrarDene,
-    loaded,
-    failed,
-    refreshControl,
-  } = useMekanListesi(fetchHazirlar, NO_TICKETS);
+  const { data: list, yukle, ilkYukleme, refreshControl } = useMekanListesi(fetchHazirlar, NO_TICKETS);
   const { run, isBusy } = useBusyKeys();
 
   const servis = (adisyon: HazirAdisyon) =>
@@ -75,9 +68,7 @@ export function GarsonHazirlarScreen() {
       await yukle();
     });
 
-  if (!loaded) {
-    return <IlkYukleme failed={failed} message="Hazır siparişler yüklenemedi." onRetry={tekrarDene} />;
-  }
+  if (ilkYukleme) return <IlkYukleme {...ilkYukleme} message="Hazır siparişler yüklenemedi." />;
 
   return (
     <FlatList

@@ -45,9 +45,7 @@ export function GarsonMasalarScreen({ navigation }: Props) {
     data: { masalar, hazirSayisi },
     loadedAt,
     yukle,
-    tekrarDene,
-    loaded,
-    failed,
+    ilkYukleme,
     refreshControl,
   } = useMekanListesi(loadGrid, EMPTY_GRID);
   const now = useSaat(REDRAW_MS, loadedAt);
@@ -85,7 +83,7 @@ export function GarsonMasalarScreen({ navigation }: Props) {
     [navigation],
   );
 
-  if (!loaded) return <IlkYukleme failed={failed} message="Masalar yüklenemedi." onRetry={tekrarDene} />;
+  if (ilkYukleme) return <IlkYukleme {...ilkYukleme} message="Masalar yüklenemedi." />;
 
   const creating = isBusy(DEFAULT_TABLES);
 

@@ -90,15 +90,7 @@ function Empty() {
 
 /** The venue's open tables with their tickets; payment per ticket, or for the whole table and its close. */
 export function KasaScreen() {
-  const {
-    mekanId,
-    data: list,
-    yukle,
-    tekrarDene,
-    loaded,
-    failed,
-    refreshControl,
-  } = useMekanListesi(fetchKasa, NO_TABLES);
+  const { mekanId, data: list, yukle, ilkYukleme, refreshControl } = useMekanListesi(fetchKasa, NO_TABLES);
   const { run, isBusy } = useBusyKeys();
   const actionKey = useActionKeys();
 
@@ -175,7 +167,7 @@ export function KasaScreen() {
     [kapatGonder],
   );
 
-  if (!loaded) return <IlkYukleme failed={failed} message="Açık masalar yüklenemedi." onRetry={tekrarDene} />;
+  if (ilkYukleme) return <IlkYukleme {...ilkYukleme} message="Açık masalar yüklenemedi." />;
 
   const sum = list.reduce((n, m) => n + finiteOr(m.toplam, 0), 0);
 

@@ -75,9 +75,7 @@ export function MutfakScreen() {
     data: list,
     loadedAt,
     yukle,
-    tekrarDene,
-    loaded,
-    failed,
+    ilkYukleme,
     refreshControl,
   } = useMekanListesi(fetchMutfak, NO_TICKETS);
   const now = useSaat(REDRAW_MS, loadedAt);
@@ -108,7 +106,7 @@ export function MutfakScreen() {
     [run, yukle],
   );
 
-  if (!loaded) return <IlkYukleme failed={failed} message="Siparişler yüklenemedi." onRetry={tekrarDene} />;
+  if (ilkYukleme) return <IlkYukleme {...ilkYukleme} message="Siparişler yüklenemedi." />;
 
   return (
     <FlatList
