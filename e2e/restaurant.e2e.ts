@@ -3,11 +3,13 @@ import { expect } from '@playwright/test';
 import {
   addProduct,
   alertDialog,
+  changeReplies,
   choose,
   closeSheet,
   deskCard,
   dismissAlert,
   kitchenCard,
+  loadFailure,
   piece,
   productRow,
   shown,
@@ -16,7 +18,7 @@ import {
   tileNames,
   title,
 } from './restaurantSupport';
-import { ACCOUNTS, apiAs, postedBodies, resetServer } from './support';
+import { ACCOUNTS, apiAs, control, loseNextReply, postedBodies, requestsTo, resetServer } from './support';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -243,5 +245,78 @@ test.describe('waiter, kitchen and cash desk at once', () => {
     await expect(alertDialog(other, '🔔 Sipariş HAZIR')).toHaveCount(0);
     await expect(shown(other.getByText('Bu mekânda henüz masa tanımlı değil.'))).toBeVisible();
     await expect(other.getByText(/sipariş HAZIR/)).toHaveCount(0);
+  });
+});
+
+test.describe('lost replies, odd records and outages', () => {
+  test('an order whose reply was lost is sent again and reaches the kitchen once', async ({ staffPage }) => {
+    const waiter = await staffPage(ACCOUNTS.waiter);
+    await tile(waiter, 'Masa 1').click();
+    await addProduct(waiter, 'mu-107', 2);
+    const send = shown(waiter.getByRole('button', { name: '🍳 Mutfağa Gönder' }));
+
+    const { lost } = await loseNextReply(waiter, /\/api\/v1\/adisyon\/siparis$/);
+    await send.click();
+    await lost;
+    await dismissAlert(waiter, 'Hata', 'Sipariş gönderilemedi');
+    await expect(productRow(waiter, 'mu-107').getByTestId('adet-mu-107')).toHaveText('2');
+
+    await send.click();
+    await dismissAlert(waiter, '✅ Mutfağa Gönderildi', 'Masa 1 — ₺40.00');
+    await expect(tile(waiter, 'Masa 1')).toContainText('1 adisyon');
+
+    const sent = await requestsTo('/adisyon/siparis');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+    const kitchen = await apiAs<{ masa: string }[]>(ACCOUNTS.kitchen, 'GET', '/adisyon/mutfak/bk-2001');
+    expect(kitchen.filter((t) => t.masa === 'Masa 1')).toHaveLength(1);
+  });
+
+  test('a kitchen list with a null among its tickets shows the others', async ({ staffPage }) => {
+    const kitchen = await staffPage(ACCOUNTS.kitchen, (page) =>
+      changeReplies(page, /\/api\/v1\/adisyon\/mutfak\/[^/]+$/, (body) =>
+        Array.isArray(body) ? [null, ...body, 7] : body,
+      ),
+    );
+    // The null is no ticket: the first real one is still #1.
+    await expect(kitchenCard(kitchen, 'Masa 4')).toContainText('#1');
+    await expect(kitchenCard(kitchen, 'Masa 4')).toContainText('📝 Doğum günü, sufleye mum');
+    await expect(kitchen.getByText('Beklenmedik bir hata oluştu')).toHaveCount(0);
+    await expect(kitchen.getByText('Tekrar Dene')).toHaveCount(0);
+  });
+
+  test.describe('a list answered 500 shows the failure, and "Tekrar Dene" loads it once the server is back', () => {
+    const cases = [
+      {
+        who: 'the kitchen',
+        account: ACCOUNTS.kitchen,
+        path: '/adisyon/mutfak/bk-2001',
+        failure: 'Siparişler yüklenemedi.',
+        empty: 'Bekleyen sipariş yok \u{1F468}\u200D\u{1F373}',
+        shows: 'Masa 4',
+      },
+      {
+        who: 'the cash desk',
+        account: ACCOUNTS.cashDesk,
+        path: '/adisyon/kasa/bk-2001',
+        failure: 'Açık masalar yüklenemedi.',
+        empty: 'Açık adisyon yok 💤',
+        shows: 'Açık masa: 3',
+      },
+    ];
+    for (const c of cases) {
+      test(c.who, async ({ staffPage }) => {
+        await control('POST', '/faults', { path: c.path, method: 'GET', status: 500, times: 1000 });
+        const page = await staffPage(c.account);
+        await expect(loadFailure(page, c.failure)).toBeVisible();
+        await expect(page.getByText(c.empty)).toHaveCount(0);
+        await expect(page.getByText('Açık masa: 0')).toHaveCount(0);
+
+        await control('DELETE', '/faults');
+        await shown(page.getByRole('button', { name: 'Tekrar Dene' })).click();
+        await expect(shown(page.getByText(c.shows, { exact: true }))).toBeVisible();
+        await expect(loadFailure(page, c.failure)).toHaveCount(0);
+      });
+    }
   });
 });

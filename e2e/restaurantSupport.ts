@@ -6,15 +6,19 @@ export { alertDialog, shown };
 
 /**
  * Tests whose `staffPage(account)` gives each user a page of their own: a fresh browser context (no
- * shared session), signed in; every context is closed when the test ends, with its socket.
+ * shared session), signed in after `prepare` (routes set before the first load); every context is
+ * closed when the test ends, with its socket.
  */
-export const test = base.extend<{ staffPage: (account: Account) => Promise<Page> }>({
+export const test = base.extend<{
+  staffPage: (account: Account, prepare?: (page: Page) => Promise<void>) => Promise<Page>;
+}>({
   staffPage: async ({ browser }, provide) => {
     const contexts: BrowserContext[] = [];
-    await provide(async (account) => {
+    await provide(async (account, prepare) => {
       const context = await browser.newContext();
       contexts.push(context);
       const page = await context.newPage();
+      await prepare?.(page);
       await signIn(page, account);
       return page;
     });
@@ -86,4 +90,25 @@ export function kitchenCard(page: Page, masa: string): Locator {
 /** A table card of the cash desk, by its table's name. */
 export function deskCard(page: Page, masa: string): Locator {
   return shown(page.getByTestId(/^kasa-/).filter({ has: page.getByText(masa, { exact: true }) }));
+}
+
+/**
+ * Every `GET` whose address matches `url` reaches fake-server as usual, and the app gets its JSON
+ * reply changed by `change`: the odd records a server may send.
+ */
+export async function changeReplies(
+  page: Page,
+  url: RegExp,
+  change: (body: unknown) => unknown,
+): Promise<void> {
+  await page.route(url, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    await route.fulfill({ response, json: change(await response.json()) });
+  });
+}
+
+/** The view a list screen shows when its first load failed. */
+export function loadFailure(page: Page, message: string): Locator {
+  return shown(page.getByText(message, { exact: true }));
 }

@@ -39,8 +39,8 @@ describe('venue choice', () => {
     expect(navRef.getRootState()?.routeNames).toEqual(['GarsonMasalar', 'GarsonSiparis', 'GarsonHazirlar']);
   });
 
-  test('several venues are listed in the server order, each with its place; a tap chooses one', async () => {
-    stubApi({ 'GET /adisyon/mekanlar': [LEZZET, DENIZ, KOSE], ...HOME_ROUTES });
+  test('several venues are listed in the server order, each with its place, anything but a record left out; a tap chooses one', async () => {
+    stubApi({ 'GET /adisyon/mekanlar': [LEZZET, null, DENIZ, 'x', 3, KOSE], ...HOME_ROUTES });
     const { current } = await renderAdisyon('GARSON');
     expect(headerTitle('Mekân Seç')).toBe(true);
     expect(screen.getByText('Hangi mekânda çalışıyorsunuz?')).toBeOnTheScreen();

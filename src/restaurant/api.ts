@@ -1,4 +1,6 @@
-import { apiClient, apiPath, toArr } from '@/core/apiClient';
+import { apiClient, apiPath, toRecords } from '@/core/apiClient';
+import { keyedCall } from '@/core/idempotency';
+import { isRecord } from '@/shared/isRecord';
 
 /** A venue the user may work in: a retailer record whose id travels as `bakkalId`. */
 export type Mekan = {
@@ -128,23 +130,33 @@ export type OdemeReply = { tutar?: unknown; kalanAcik?: unknown };
 /** Reply of a table close. */
 export type KapatReply = { toplam?: unknown };
 
+/** The display texts of a list (a ticket's lines, a line's options); anything but a non-empty text is dropped. */
+export function toTexts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [];
+}
+
 export async function fetchMekanlar(signal?: AbortSignal): Promise<Mekan[]> {
   const res = await apiClient.get('/adisyon/mekanlar', { signal });
-  return toArr<Mekan>(res.data);
+  return toRecords<Mekan>(res.data);
 }
 
 export async function fetchMasalar(mekanId: string, signal?: AbortSignal): Promise<Masa[]> {
   const res = await apiClient.get(apiPath('/adisyon/mekan', mekanId, 'masalar'), { signal });
-  return toArr<Masa>(res.data);
+  return toRecords<Masa>(res.data);
 }
 
 export async function fetchHazirlar(mekanId: string, signal?: AbortSignal): Promise<HazirAdisyon[]> {
   const res = await apiClient.get(apiPath('/adisyon/garson', mekanId, 'hazirlar'), { signal });
-  return toArr<HazirAdisyon>(res.data);
+  return toRecords<HazirAdisyon>(res.data).map((a) => ({ ...a, kalemler: toTexts(a.kalemler) }));
 }
 
-export async function varsayilanMasalarKur(mekanId: string): Promise<void> {
-  await apiClient.post(apiPath('/adisyon/mekan', mekanId, 'masalar', 'varsayilan'), { adet: 12 });
+/** Sent with the action's key: a retry after a lost reply must not set the tables up twice. */
+export async function varsayilanMasalarKur(mekanId: string, key: string): Promise<void> {
+  await apiClient.post(
+    apiPath('/adisyon/mekan', mekanId, 'masalar', 'varsayilan'),
+    { adet: 12 },
+    keyedCall(key),
+  );
 }
 
 export async function servisEt(adisyonId: string): Promise<void> {
@@ -153,7 +165,10 @@ export async function servisEt(adisyonId: string): Promise<void> {
 
 export async function fetchMutfak(mekanId: string, signal?: AbortSignal): Promise<MutfakAdisyon[]> {
   const res = await apiClient.get(apiPath('/adisyon/mutfak', mekanId), { signal });
-  return toArr<MutfakAdisyon>(res.data);
+  return toRecords<MutfakAdisyon>(res.data).map((a) => ({
+    ...a,
+    kalemler: toRecords<AdisyonKalem>(a.kalemler).map((k) => ({ ...k, secenekler: toTexts(k.secenekler) })),
+  }));
 }
 
 export async function hazirBildir(adisyonId: string): Promise<void> {
@@ -162,16 +177,23 @@ export async function hazirBildir(adisyonId: string): Promise<void> {
 
 export async function fetchKasa(mekanId: string, signal?: AbortSignal): Promise<AcikMasa[]> {
   const res = await apiClient.get(apiPath('/adisyon/kasa', mekanId), { signal });
-  return toArr<AcikMasa>(res.data);
+  return toRecords<AcikMasa>(res.data).map((m) => ({
+    ...m,
+    adisyonlar: toRecords<KasaAdisyon>(m.adisyonlar).map((a) => ({ ...a, kalemler: toTexts(a.kalemler) })),
+  }));
 }
 
-export async function adisyonOdemeAl(adisyonId: string, yontem: PaymentMethod): Promise<OdemeReply> {
-  const res = await apiClient.post(apiPath('/adisyon', adisyonId, 'odeme'), { yontem });
+export async function adisyonOdemeAl(
+  adisyonId: string,
+  yontem: PaymentMethod,
+  key: string,
+): Promise<OdemeReply> {
+  const res = await apiClient.post(apiPath('/adisyon', adisyonId, 'odeme'), { yontem }, keyedCall(key));
   return asRecord(res.data);
 }
 
-export async function masaKapat(tableId: string, yontem: PaymentMethod): Promise<KapatReply> {
-  const res = await apiClient.post(apiPath('/adisyon/masa', tableId, 'kapat'), { yontem });
+export async function masaKapat(tableId: string, yontem: PaymentMethod, key: string): Promise<KapatReply> {
+  const res = await apiClient.post(apiPath('/adisyon/masa', tableId, 'kapat'), { yontem }, keyedCall(key));
   return asRecord(res.data);
 }
 
@@ -180,15 +202,18 @@ export async function fetchMenu(mekanId: string, signal?: AbortSignal): Promise<
   const res = await apiClient.get(apiPath('/adisyon/mekan', mekanId, 'menu'), { signal });
   const data = asRecord(res.data);
   return {
-    urunler: Array.isArray(data.urunler) ? (data.urunler as MenuUrun[]) : [],
-    secenekGruplari: Array.isArray(data.secenekGruplari) ? (data.secenekGruplari as SecenekGrubu[]) : [],
+    urunler: toRecords<MenuUrun>(data.urunler),
+    secenekGruplari: toRecords<SecenekGrubu>(data.secenekGruplari).map((g) => ({
+      ...g,
+      secenekler: toRecords<Secenek>(g.secenekler),
+    })),
   };
 }
 
-export async function siparisGonder(body: SiparisBody): Promise<void> {
-  await apiClient.post('/adisyon/siparis', body);
+export async function siparisGonder(body: SiparisBody, key: string): Promise<void> {
+  await apiClient.post('/adisyon/siparis', body, keyedCall(key));
 }
 
 function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  return isRecord(value) ? value : {};
 }

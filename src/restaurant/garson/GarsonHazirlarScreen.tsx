@@ -6,6 +6,8 @@ import { C } from '@/ui/palette';
 
 import { fetchHazirlar, servisEt, type HazirAdisyon } from '../api';
 import { hataMetni } from '../hataMetni';
+import { IlkYukleme } from '../IlkYukleme';
+import { metin } from '../metin';
 import { useBusyKeys } from '../useBusyKeys';
 import { useMekanListesi } from '../useMekanListesi';
 
@@ -27,7 +29,7 @@ function HazirCard({ adisyon, busy, onServe }: CardProps) {
     <View style={styles.card} testID={`hazir-${adisyon.id}`}>
       <View style={styles.cardBody}>
         <Text style={styles.masa}>{adisyon.masa}</Text>
-        <Text style={styles.lines}>{(adisyon.kalemler ?? []).join(' · ')}</Text>
+        <Text style={styles.lines}>{adisyon.kalemler.join(' · ')}</Text>
         {saat ? <Text style={styles.time}>{saat}</Text> : null}
       </View>
       <Pressable
@@ -51,7 +53,7 @@ function Empty() {
 
 /** The venue's tickets ready in the kitchen; the waiter confirms each one served. */
 export function GarsonHazirlarScreen() {
-  const { data: list, yukle, refreshControl } = useMekanListesi(fetchHazirlar, NO_TICKETS);
+  const { data: list, yukle, ilkYukleme, refreshControl } = useMekanListesi(fetchHazirlar, NO_TICKETS);
   const { run, isBusy } = useBusyKeys();
 
   const servis = (adisyon: HazirAdisyon) =>
@@ -62,9 +64,11 @@ export function GarsonHazirlarScreen() {
         dialog.alert('Hata', hataMetni(err, 'İşlem başarısız'));
         return;
       }
-      dialog.alert('✅ Servis Edildi', adisyon.masa);
+      dialog.alert('✅ Servis Edildi', metin(adisyon.masa));
       await yukle();
     });
+
+  if (ilkYukleme) return <IlkYukleme {...ilkYukleme} message="Hazır siparişler yüklenemedi." />;
 
   return (
     <FlatList

@@ -1,13 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useActionKey } from '@/core/idempotency';
 import { dialog } from '@/platform/dialog';
 import { vibration } from '@/platform/vibration';
 import { C } from '@/ui/palette';
 
 import type { AdisyonStackParamList } from '../adisyonRoutes';
 import { fetchHazirlar, fetchMasalar, varsayilanMasalarKur, type AdisyonEvent, type Masa } from '../api';
+import { IlkYukleme } from '../IlkYukleme';
+import { metin } from '../metin';
 import { useAdisyonSocket } from '../useAdisyonSocket';
 import { useBusyKeys } from '../useBusyKeys';
 import { useMekanListesi } from '../useMekanListesi';
@@ -42,12 +45,12 @@ export function GarsonMasalarScreen({ navigation }: Props) {
     data: { masalar, hazirSayisi },
     loadedAt,
     yukle,
-    settled,
-    loaded,
+    ilkYukleme,
     refreshControl,
   } = useMekanListesi(loadGrid, EMPTY_GRID);
   const now = useSaat(REDRAW_MS, loadedAt);
   const { run, isBusy } = useBusyKeys();
+  const setupKey = useActionKey();
 
   useAdisyonSocket(mekanId, {
     baglaninca: () => void yukle(),
@@ -65,7 +68,7 @@ export function GarsonMasalarScreen({ navigation }: Props) {
     if (!mekanId) return;
     void run(DEFAULT_TABLES, async () => {
       try {
-        await varsayilanMasalarKur(mekanId);
+        await setupKey.run(mekanId, (key) => varsayilanMasalarKur(mekanId, key));
       } catch {
         dialog.alert('Hata', 'Masalar oluşturulamadı');
         return;
@@ -76,17 +79,11 @@ export function GarsonMasalarScreen({ navigation }: Props) {
   };
 
   const openMasa = useCallback(
-    (masa: Masa) => navigation.navigate('GarsonSiparis', { tableId: masa.id, masaAd: masa.name }),
+    (masa: Masa) => navigation.navigate('GarsonSiparis', { tableId: masa.id, masaAd: metin(masa.name) }),
     [navigation],
   );
 
-  if (!settled) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={C.primary} />
-      </View>
-    );
-  }
+  if (ilkYukleme) return <IlkYukleme {...ilkYukleme} message="Masalar yüklenemedi." />;
 
   const creating = isBusy(DEFAULT_TABLES);
 
@@ -109,21 +106,18 @@ export function GarsonMasalarScreen({ navigation }: Props) {
         extraData={now}
         contentContainerStyle={[styles.grid, masalar.length === 0 && styles.gridEmpty]}
         ListEmptyComponent={
-          // Default tables are offered only once a load has told that the venue really has none.
-          loaded ? (
-            <View style={styles.empty}>
-              <Text style={styles.emptyText}>Bu mekânda henüz masa tanımlı değil.</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: creating, busy: creating }}
-                disabled={creating}
-                onPress={varsayilanKur}
-                style={[styles.createButton, creating && styles.disabled]}
-              >
-                <Text style={styles.createText}>12 Masa Oluştur</Text>
-              </Pressable>
-            </View>
-          ) : null
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>Bu mekânda henüz masa tanımlı değil.</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: creating, busy: creating }}
+              disabled={creating}
+              onPress={varsayilanKur}
+              style={[styles.createButton, creating && styles.disabled]}
+            >
+              <Text style={styles.createText}>12 Masa Oluştur</Text>
+            </Pressable>
+          </View>
         }
         refreshControl={refreshControl}
       />
@@ -135,7 +129,6 @@ export default GarsonMasalarScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.background },
   readyBar: { backgroundColor: C.accent, paddingVertical: 12, paddingHorizontal: 16 },
   readyBarText: { color: C.primaryDark, fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
   grid: { padding: 10 },

@@ -103,13 +103,13 @@ describe('table grid', () => {
     );
   });
 
-  test('when either call fails nothing changes; a first failure offers no default tables', async () => {
+  test('when either call fails the grid is not updated; a first failure offers no default tables', async () => {
     let ready: unknown = netFail();
     let tables: unknown = [masa('1', 1, 1)];
     await openGrid({ [MASALAR]: () => tables, [HAZIRLAR]: () => ready });
+    expect(screen.getByText('Masalar yüklenemedi.')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^masa-/)).toHaveLength(0);
     expect(screen.queryByText('12 Masa Oluştur')).toBeNull();
-    expect(screen.queryByText('Bu mekânda henüz masa tanımlı değil.')).toBeNull();
 
     ready = [];
     await emit(handlers(), 'baglaninca');
@@ -134,8 +134,8 @@ describe('table grid', () => {
     expect(screen.getByText('Bu mekânda henüz masa tanımlı değil.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('12 Masa Oluştur'));
     fireEvent.press(screen.getByText('12 Masa Oluştur'));
-    expect(api.calls.filter((c) => c.method === 'POST')).toEqual([
-      { method: 'POST', url: '/adisyon/mekan/bk-1/masalar/varsayilan', body: { adet: 12 } },
+    expect(api.calls.filter((c) => c.method === 'POST').map((c) => [c.url, c.body])).toEqual([
+      ['/adisyon/mekan/bk-1/masalar/varsayilan', { adet: 12 }],
     ]);
 
     tables = [masa('1', 1, 1), masa('2', 1, 2)];
@@ -144,18 +144,35 @@ describe('table grid', () => {
     expect(fakeDialog.alerts).toEqual([]);
   });
 
-  test('a failed "12 Masa Oluştur" says so with its own text alone', async () => {
-    await openGrid({
-      [MASALAR]: [],
-      [HAZIRLAR]: [],
-      'POST /adisyon/mekan/bk-1/masalar/varsayilan': httpFail(409, { error: 'zaten var' }),
-    });
-    await act(async () => fireEvent.press(screen.getByText('12 Masa Oluştur')));
-    expect(fakeDialog.lastAlert()).toEqual(
-      expect.objectContaining({ title: 'Hata', message: 'Masalar oluşturulamadı' }),
-    );
-    expect(screen.getByText('12 Masa Oluştur')).toBeOnTheScreen();
-  });
+  test.each<[string, unknown, boolean]>([
+    ['a refusal', httpFail(409, { error: 'zaten var' }), false],
+    ['a lost reply', netFail(), true],
+  ])(
+    'after %s "12 Masa Oluştur" says so with its own text alone; the retry keeps the key only after a lost reply',
+    async (_case, failure, sameKey) => {
+      let tables: Masa[] = [];
+      let reply = failure;
+      const { api } = await openGrid({
+        [MASALAR]: () => tables,
+        [HAZIRLAR]: [],
+        'POST /adisyon/mekan/bk-1/masalar/varsayilan': () => reply,
+      });
+      await act(async () => fireEvent.press(screen.getByText('12 Masa Oluştur')));
+      expect(fakeDialog.lastAlert()).toEqual(
+        expect.objectContaining({ title: 'Hata', message: 'Masalar oluşturulamadı' }),
+      );
+      expect(screen.getByText('12 Masa Oluştur')).toBeOnTheScreen();
+
+      // The server had set them up; its answer to the retry is the first one again.
+      reply = { created: 12 };
+      tables = [masa('1', 1, 1)];
+      await act(async () => fireEvent.press(screen.getByText('12 Masa Oluştur')));
+      expect(tileNames()).toEqual(['Masa 1']);
+      const [first, retry] = api.keys('/adisyon/mekan/bk-1/masalar/varsayilan');
+      expect(first).toEqual(expect.any(String));
+      expect(retry === first).toBe(sameKey);
+    },
+  );
 });
 
 describe('table grid on the socket', () => {

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '@/ui/palette';
-import { finiteOr } from '@/shared/finiteOr';
 
 import type { Masa } from '../api';
+import { sayiVeyaTire } from '../sayiVeyaTire';
 import { dk } from './dk';
 
 // The occupied table's own reds, beside the palette.
@@ -20,9 +20,9 @@ type Props = {
   onPress: (masa: Masa) => void;
 };
 
-/** Whole lira, no decimals or grouping (12.5 → ₺13). */
+/** Whole lira, no decimals or grouping (12.5 → ₺13); "—" without an amount. */
 export function tamLira(amount: unknown): string {
-  return `₺${Math.round(finiteOr(amount, 0))}`;
+  return sayiVeyaTire(amount, (n) => `₺${Math.round(n)}`);
 }
 
 /** One table of the waiter's grid: free, or occupied with its bill, tickets and minutes open. */
@@ -46,7 +46,9 @@ export const MasaTile = memo(function MasaTile({ masa, now, onPress }: Props) {
         {dolu ? (
           <>
             <Text style={styles.amount}>{tamLira(masa.toplamTutar)}</Text>
-            <Text style={styles.detail}>{`${masa.acikAdisyon} adisyon · ${dk(masa.acilisAt, now)}`}</Text>
+            <Text
+              style={styles.detail}
+            >{`${sayiVeyaTire(masa.acikAdisyon)} adisyon · ${dk(masa.acilisAt, now)}`}</Text>
             {hazir ? <Text style={styles.readyText}>🔔 HAZIR VAR</Text> : null}
           </>
         ) : (

@@ -60,7 +60,8 @@ test.each<[unknown, string]>([
   [0, '₺0'],
   [148.49, '₺148'],
   [1234.5, '₺1235'],
-  [undefined, '₺0'],
+  [undefined, '—'],
+  [null, '—'],
 ])('a table bill of %j shows %j', (amount, text) => {
   expect(tamLira(amount)).toBe(text);
 });

@@ -59,8 +59,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('the cash desk gets only its own screen; a failed first load leaves a zero summary', async () => {
-  const { navRef } = await openDesk({ [LIST]: httpFail(500) });
+test('the cash desk gets only its own screen; no open table leaves a zero summary', async () => {
+  const { navRef } = await openDesk({ [LIST]: [] });
   expect(navRef.getRootState()?.routeNames).toEqual(['Kasa']);
   expect(screen.UNSAFE_queryAllByProps({ title: '💰 Kasa · Lezzet Lokantası' })).not.toHaveLength(0);
   expect(screen.getByText('Açık masa: 0')).toBeOnTheScreen();
@@ -153,6 +153,53 @@ test.each<[string, string, string, unknown, string]>([
   expect(fakeDialog.lastAlert()).toEqual(expect.objectContaining({ title: 'Hata', message }));
   expect(api.count('GET', '/adisyon/kasa/bk-1')).toBe(loads);
 });
+
+test.each<[string, string, string, unknown, string, string]>([
+  [
+    'ticket payment',
+    'Öde',
+    'POST /adisyon/a1/odeme',
+    { tutar: 100, kalanAcik: 2 },
+    '✅ Ödeme Alındı',
+    '₺100.00 — kalan açık adisyon: 2',
+  ],
+  [
+    'table close',
+    '💰 Ödeme Al & Masayı Kapat',
+    'POST /adisyon/masa/t2/kapat',
+    { toplam: 148 },
+    '✅ Masa Kapatıldı',
+    '₺148.00 — Nakit',
+  ],
+])(
+  'a %s retried after a lost reply carries its first key, also with another payment between, and ends in success',
+  async (_case, button, route, answer, title, message) => {
+    let reply: unknown = netFail();
+    const { api } = await openDesk({
+      [LIST]: [MASA_2, MASA_5],
+      [route]: () => reply,
+      'POST /adisyon/b1/odeme': {},
+    });
+    const url = route.slice('POST '.length);
+    const press = async () => {
+      fireEvent.press(card('t2').getAllByText(button)[0]);
+      await act(async () => fakeDialog.press('💵 Nakit'));
+    };
+    await press();
+    expect(fakeDialog.lastAlert()).toEqual(expect.objectContaining({ title: 'Hata' }));
+
+    fireEvent.press(card('t5').getByText('Öde'));
+    await act(async () => fakeDialog.press('💵 Nakit'));
+
+    reply = answer;
+    await press();
+    expect(fakeDialog.lastAlert()).toEqual(expect.objectContaining({ title, message }));
+    const [first, retry] = api.keys(url);
+    expect(first).toEqual(expect.any(String));
+    expect(retry).toBe(first);
+    expect(api.keys('/adisyon/b1/odeme')).not.toContain(first);
+  },
+);
 
 test('socket: every event of this venue reloads, a new ticket also vibrates; other venues change nothing', async () => {
   const { api } = await openDesk({ [LIST]: [] });

@@ -3,9 +3,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialog } from '@/platform/dialog';
 import { vibration } from '@/platform/vibration';
+import { finiteOr } from '@/shared/finiteOr';
 import { formatLira } from '@/shared/money';
 import { C } from '@/ui/palette';
-import { finiteOr } from '@/shared/finiteOr';
 
 import {
   adisyonOdemeAl,
@@ -16,6 +16,10 @@ import {
   type PaymentMethod,
 } from '../api';
 import { hataMetni } from '../hataMetni';
+import { IlkYukleme } from '../IlkYukleme';
+import { metin } from '../metin';
+import { sayiVeyaTire } from '../sayiVeyaTire';
+import { useActionKeys } from '../useActionKeys';
 import { useAdisyonSocket } from '../useAdisyonSocket';
 import { useBusyKeys } from '../useBusyKeys';
 import { useMekanListesi } from '../useMekanListesi';
@@ -24,7 +28,7 @@ import { masaKapatildiMesaji, odemeAlindiMesaji } from './odemeMesajlari';
 
 const NEW_TICKET_VIBRATION_MS = 250;
 
-const amount = (value: unknown) => formatLira(finiteOr(value, 0));
+const amount = (value: unknown) => sayiVeyaTire(value, formatLira);
 
 const odemeKey = (adisyonId: string) => `odeme:${adisyonId}`;
 const kapatKey = (tableId: string) => `kapat:${tableId}`;
@@ -44,13 +48,13 @@ const MasaCard = memo(function MasaCard({ masa, isBusy, onOde, onKapat }: CardPr
         <Text style={styles.masa}>{masa.masa}</Text>
         <Text style={styles.total}>{amount(masa.toplam)}</Text>
       </View>
-      {(masa.adisyonlar ?? []).map((a) => {
+      {masa.adisyonlar.map((a) => {
         const paying = isBusy(odemeKey(a.id));
         return (
           <View key={a.id} style={styles.ticket}>
             <Text style={styles.status}>{durumEtiketi(a.status)}</Text>
             <Text style={styles.lines} numberOfLines={2}>
-              {(a.kalemler ?? []).join(' · ')}
+              {a.kalemler.join(' · ')}
             </Text>
             <Text style={styles.amount}>{amount(a.tutar)}</Text>
             <Pressable
@@ -86,8 +90,9 @@ function Empty() {
 
 /** The venue's open tables with their tickets; payment per ticket, or for the whole table and its close. */
 export function KasaScreen() {
-  const { mekanId, data: list, yukle, refreshControl } = useMekanListesi(fetchKasa, NO_TABLES);
+  const { mekanId, data: list, yukle, ilkYukleme, refreshControl } = useMekanListesi(fetchKasa, NO_TABLES);
   const { run, isBusy } = useBusyKeys();
+  const actionKey = useActionKeys();
 
   const reload = () => void yukle();
   useAdisyonSocket(mekanId, {
@@ -107,7 +112,9 @@ export function KasaScreen() {
       void run(odemeKey(adisyonId), async () => {
         let reply;
         try {
-          reply = await adisyonOdemeAl(adisyonId, yontem);
+          reply = await actionKey(odemeKey(adisyonId)).run([adisyonId, { yontem }], (key) =>
+            adisyonOdemeAl(adisyonId, yontem, key),
+          );
         } catch (err) {
           dialog.alert('Hata', hataMetni(err, 'Ödeme alınamadı'));
           return;
@@ -115,7 +122,7 @@ export function KasaScreen() {
         dialog.alert('✅ Ödeme Alındı', odemeAlindiMesaji(reply));
         await yukle();
       }),
-    [run, yukle],
+    [run, yukle, actionKey],
   );
 
   const kapatGonder = useCallback(
@@ -123,7 +130,9 @@ export function KasaScreen() {
       void run(kapatKey(tableId), async () => {
         let reply;
         try {
-          reply = await masaKapat(tableId, yontem);
+          reply = await actionKey(kapatKey(tableId)).run([tableId, { yontem }], (key) =>
+            masaKapat(tableId, yontem, key),
+          );
         } catch (err) {
           dialog.alert('Hata', hataMetni(err, 'Kapatılamadı'));
           return;
@@ -131,12 +140,12 @@ export function KasaScreen() {
         dialog.alert('✅ Masa Kapatıldı', masaKapatildiMesaji(reply, yontem));
         await yukle();
       }),
-    [run, yukle],
+    [run, yukle, actionKey],
   );
 
   const adisyonOde = useCallback(
     (adisyon: KasaAdisyon, masaAd: string) =>
-      dialog.alert(`Kısmi Ödeme — ${masaAd}`, `Bu adisyon: ${amount(adisyon.tutar)}. Ödeme yöntemi?`, [
+      dialog.alert(`Kısmi Ödeme — ${metin(masaAd)}`, `Bu adisyon: ${amount(adisyon.tutar)}. Ödeme yöntemi?`, [
         { text: 'Vazgeç', style: 'cancel' },
         { text: '💵 Nakit', onPress: () => adisyonOdeGonder(adisyon.id, 'CASH') },
         { text: '💳 POS', onPress: () => adisyonOdeGonder(adisyon.id, 'POS') },
@@ -147,8 +156,8 @@ export function KasaScreen() {
   const kapat = useCallback(
     (masa: AcikMasa) =>
       dialog.alert(
-        `${masa.masa} — ${amount(masa.toplam)}`,
-        `${(masa.adisyonlar ?? []).length} adisyon kapatılacak. Ödeme yöntemi?`,
+        `${metin(masa.masa)} — ${amount(masa.toplam)}`,
+        `${masa.adisyonlar.length} adisyon kapatılacak. Ödeme yöntemi?`,
         [
           { text: 'Vazgeç', style: 'cancel' },
           { text: '💵 Nakit', onPress: () => kapatGonder(masa.tableId, 'CASH') },
@@ -157,6 +166,8 @@ export function KasaScreen() {
       ),
     [kapatGonder],
   );
+
+  if (ilkYukleme) return <IlkYukleme {...ilkYukleme} message="Açık masalar yüklenemedi." />;
 
   const sum = list.reduce((n, m) => n + finiteOr(m.toplam, 0), 0);
 

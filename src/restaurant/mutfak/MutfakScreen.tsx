@@ -9,6 +9,8 @@ import { C } from '@/ui/palette';
 import { fetchMutfak, hazirBildir, type MutfakAdisyon } from '../api';
 import { COOK } from '../cook';
 import { hataMetni } from '../hataMetni';
+import { IlkYukleme } from '../IlkYukleme';
+import { metin } from '../metin';
 import { useAdisyonSocket } from '../useAdisyonSocket';
 import { useBusyKeys } from '../useBusyKeys';
 import { useMekanListesi } from '../useMekanListesi';
@@ -39,7 +41,7 @@ const TicketCard = memo(function TicketCard({ adisyon, sira, now, busy, onTeslim
         <Text style={styles.masa}>{adisyon.masa}</Text>
         <Text style={[styles.counter, late && styles.lateCounter]}>{dk === null ? '⏱ —' : `⏱ ${dk} dk`}</Text>
       </View>
-      {(adisyon.kalemler ?? []).map((kalem, i) => (
+      {adisyon.kalemler.map((kalem, i) => (
         // Lines have no id of their own; their place on the ticket is what they are.
         <View key={i} style={styles.line}>
           <Text style={styles.qty}>{kalemAdedi(kalem)}</Text>
@@ -68,7 +70,14 @@ function Empty() {
 
 /** The kitchen's tickets with the minutes they have waited; the cook reports each one ready to the waiters. */
 export function MutfakScreen() {
-  const { mekanId, data: list, loadedAt, yukle, refreshControl } = useMekanListesi(fetchMutfak, NO_TICKETS);
+  const {
+    mekanId,
+    data: list,
+    loadedAt,
+    yukle,
+    ilkYukleme,
+    refreshControl,
+  } = useMekanListesi(fetchMutfak, NO_TICKETS);
   const now = useSaat(REDRAW_MS, loadedAt);
   const { run, isBusy } = useBusyKeys();
 
@@ -91,11 +100,13 @@ export function MutfakScreen() {
           return;
         }
         trackAction('Garsona Teslim Et');
-        dialog.alert('✅ Garsona Bildirildi', `${adisyon.masa} siparişi HAZIR`);
+        dialog.alert('✅ Garsona Bildirildi', `${metin(adisyon.masa)} siparişi HAZIR`);
         await yukle();
       }),
     [run, yukle],
   );
+
+  if (ilkYukleme) return <IlkYukleme {...ilkYukleme} message="Siparişler yüklenemedi." />;
 
   return (
     <FlatList

@@ -39,6 +39,13 @@ describe('kitchen lines', () => {
       '1 Top',
       '🎁 Fıstıklı  (sufle yanı ikram)  · Külah  (ayrı tabak)',
     ],
+    [
+      'a quantity and a name that are not there',
+      { ikram: true } as unknown as AdisyonKalem,
+      '—',
+      '🎁   (sufle yanı ikram)',
+    ],
+    ['a quantity that is no number', { ad: 'Çay', adet: null } as unknown as AdisyonKalem, '—', 'Çay'],
   ])('%s', (_case, kalem, adet, text) => {
     expect([kalemAdedi(kalem), kalemMetni(kalem)]).toEqual([adet, text]);
   });

@@ -7,6 +7,7 @@ import { C } from '@/ui/palette';
 import { SheetHeader } from '@/ui/SheetHeader';
 
 import type { MenuUrun, SecenekGrubu } from '../api';
+import { metin } from '../metin';
 import { UrunResmi } from '../UrunResmi';
 import { birimEksik, hepsiIlkGibi, secilenler, secTek as secTekBirim, type Birim } from './birim';
 
@@ -156,7 +157,7 @@ export function KalemSecenekModal({
                   <View key={grup.id} style={styles.block}>
                     <View style={styles.blockHead}>
                       <Text style={styles.blockTitle}>
-                        {`${grup.ad}${grup.zorunlu ? ' *' : ''}`}
+                        {`${metin(grup.ad)}${grup.zorunlu ? ' *' : ''}`}
                         <Text style={styles.mode}>{`  ${grup.secim === 'TEK' ? 'tek seçim' : 'çoklu'}`}</Text>
                       </Text>
                       <Text

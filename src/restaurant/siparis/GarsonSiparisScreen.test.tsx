@@ -93,10 +93,10 @@ test('a failed menu load alerts; the screen then has no sections, a zero total a
 test('leaving while the menu loads cancels the load and alerts nothing', async () => {
   const menu = deferred();
   const { api, navRef } = await openOrder({ [MENU_URL]: () => menu.promise });
-  const config = api.calls.find((c) => `${c.method} ${c.url}` === MENU_URL)?.body as { signal?: AbortSignal };
-  expect(config.signal?.aborted).toBe(false);
+  const signal = api.calls.find((c) => `${c.method} ${c.url}` === MENU_URL)?.config?.signal;
+  expect(signal?.aborted).toBe(false);
   await act(async () => navRef.goBack());
-  await waitFor(() => expect(config.signal?.aborted).toBe(true));
+  await waitFor(() => expect(signal?.aborted).toBe(true));
   await act(async () => menu.reject(netFail()));
   expect(fakeDialog.lastAlert()).toBeUndefined();
 });
@@ -176,24 +176,61 @@ test('choices are asked on the first add, enforced at the send, and the order go
   expect(current()).toBe('GarsonMasalar');
 });
 
-test.each<[string, unknown, string]>([
-  ['the server text', httpFail(400, { error: 'Masa kapalı' }), 'Masa kapalı'],
-  ['the fallback without a reply', netFail(), 'Sipariş gönderilemedi'],
-])('a failed send shows %s and keeps the order for another try', async (_case, failure, message) => {
-  let reply: unknown = failure;
-  const { api, current } = await openOrder({ [MENU_URL]: MENU, 'POST /adisyon/siparis': () => reply });
-  plus('i1');
-  plus('i1');
-  await act(async () => fireEvent.press(sendButton()));
-  expect(fakeDialog.lastAlert()).toEqual(expect.objectContaining({ title: 'Hata', message }));
-  expect(row('i1').getByTestId('adet-i1')).toHaveTextContent('2');
-  expect(current()).toBe('GarsonSiparis');
-  expect(jest.mocked(trackAction)).not.toHaveBeenCalled();
+test.each<[string, unknown, string, boolean]>([
+  ['the server text', httpFail(400, { error: 'Masa kapalı' }), 'Masa kapalı', false],
+  ['the fallback without a reply', netFail(), 'Sipariş gönderilemedi', true],
+])(
+  'a failed send shows %s and keeps the order for another try, with the same key only after a lost reply',
+  async (_case, failure, message, sameKey) => {
+    let reply: unknown = failure;
+    const { api, current } = await openOrder({ [MENU_URL]: MENU, 'POST /adisyon/siparis': () => reply });
+    plus('i1');
+    plus('i1');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(fakeDialog.lastAlert()).toEqual(expect.objectContaining({ title: 'Hata', message }));
+    expect(row('i1').getByTestId('adet-i1')).toHaveTextContent('2');
+    expect(current()).toBe('GarsonSiparis');
+    expect(jest.mocked(trackAction)).not.toHaveBeenCalled();
 
-  reply = { id: 'ad-2' };
+    // After a lost reply the server holds the ticket already and answers the repeat with its first reply.
+    reply = { id: 'ad-2' };
+    await act(async () => fireEvent.press(sendButton()));
+    expect(posts(api)).toHaveLength(2);
+    expect(fakeDialog.lastAlert()).toEqual(
+      expect.objectContaining({ title: '✅ Mutfağa Gönderildi', message: 'Masa 4 — ₺40.00' }),
+    );
+    expect(current()).toBe('GarsonMasalar');
+    const [first, retry] = api.keys('/adisyon/siparis');
+    expect(first).toEqual(expect.any(String));
+    expect(retry === first).toBe(sameKey);
+  },
+);
+
+test('a changed order after a lost reply is a new send with a new key', async () => {
+  const { api } = await openOrder({ [MENU_URL]: MENU, 'POST /adisyon/siparis': netFail() });
+  plus('i1');
   await act(async () => fireEvent.press(sendButton()));
-  expect(posts(api)).toHaveLength(2);
-  expect(current()).toBe('GarsonMasalar');
+  plus('i1');
+  await act(async () => fireEvent.press(sendButton()));
+  const [first, changed] = api.keys('/adisyon/siparis');
+  expect(changed).not.toBe(first);
+});
+
+test('products and option groups among nulls, numbers and texts are listed and chosen from', async () => {
+  const odd = {
+    urunler: [null, u('i2', 'Limonata', 45, { kategori: 'İçecek', secenekGrupIds: ['g2'] }), 'x', 4],
+    secenekGruplari: [
+      null,
+      { id: 'g2', ad: 'Ekstra', secim: 'COKLU', secenekler: [null, { id: 'buz', ad: 'Buz' }, 'x'] },
+    ],
+  };
+  await openOrder({ [MENU_URL]: odd });
+  expect(screen.getAllByTestId(/^urun-/)).toHaveLength(1);
+  plus('i2');
+  const sheet = within(screen.getByTestId('kalem-secenek'));
+  fireEvent.press(sheet.getByRole('checkbox', { name: 'Buz' }));
+  fireEvent.press(sheet.getByText('Tamam'));
+  expect(row('i2').getByText('✓ 1: Buz  · düzenle')).toBeOnTheScreen();
 });
 
 test('while the order is being sent it cannot be changed, and it is sent once', async () => {

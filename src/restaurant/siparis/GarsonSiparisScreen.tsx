@@ -10,6 +10,7 @@ import {
   type SectionListData,
 } from 'react-native';
 
+import { useActionKey } from '@/core/idempotency';
 import { trackAction } from '@/core/usageTracking';
 import { dialog } from '@/platform/dialog';
 import { formatLira } from '@/shared/money';
@@ -76,6 +77,8 @@ export function GarsonSiparisScreen({ navigation, route }: Props) {
   // Read by handlers that may run before the sending state has rendered.
   const sendingRef = useRef(false);
   const mounted = useRef(true);
+  // The same order sent again after a lost reply carries the same key, so the kitchen gets it once.
+  const sendKey = useActionKey();
 
   useEffect(() => {
     mounted.current = true;
@@ -140,7 +143,7 @@ export function GarsonSiparisScreen({ navigation, route }: Props) {
     sendingRef.current = true;
     setSending(true);
     try {
-      await siparisGonder(body);
+      await sendKey.run(body, (key) => siparisGonder(body, key));
       trackAction('Mutfağa Gönder');
       dialog.alert('✅ Mutfağa Gönderildi', `${masaAd} — ${formatLira(sentTotal)}`);
       if (mounted.current) navigation.goBack();

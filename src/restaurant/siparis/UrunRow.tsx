@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatLira } from '@/shared/money';
 import { C } from '@/ui/palette';
-import { finiteOr } from '@/shared/finiteOr';
 
 import type { MenuUrun } from '../api';
+import { sayiVeyaTire } from '../sayiVeyaTire';
 import { UrunResmi } from '../UrunResmi';
 import type { DurumSatiri } from './durumSatiri';
 
@@ -50,7 +50,6 @@ function RowFrame({
 
 /** One menu product with its price, status line and quantity buttons. */
 export function UrunRow({ urun, adet, durum, onOpen, onStep, locked }: Props) {
-  const price = finiteOr(urun.menuFiyat, 0);
   return (
     <RowFrame
       testID={`urun-${urun.productId}`}
@@ -67,7 +66,7 @@ export function UrunRow({ urun, adet, durum, onOpen, onStep, locked }: Props) {
           {urun.ad}
         </Text>
         <Text style={styles.price}>
-          {`${formatLira(price)} `}
+          {`${sayiVeyaTire(urun.menuFiyat, formatLira)} `}
           <Text style={styles.unit}>{`/ ${urun.birim ?? ''}`}</Text>
         </Text>
         {durum ? <Text style={[styles.status, { color: C[durum.tone] }]}>{durum.text}</Text> : null}

@@ -27,15 +27,27 @@ export const httpFail = (status: number, data: unknown = {}) => new StubFailure(
 /** A failure without a reply. */
 export const netFail = () => new StubFailure();
 
+/** A request the stub saw: its body (posts) and its call options (headers, signal). */
+export type StubCall = {
+  method: string;
+  url: string;
+  body?: unknown;
+  config?: { headers?: Record<string, string>; signal?: AbortSignal };
+};
+
 /**
  * Stubs the API client's `get` and `post` with the given routes ("GET /adisyon/mekanlar"); every
  * other request fails the test. `calls` records each request in order.
  */
 export function stubApi(routes: Routes) {
-  const calls: { method: string; url: string; body?: unknown }[] = [];
+  const calls: StubCall[] = [];
   const answer = (method: string) =>
-    (async (url: string, body?: unknown) => {
-      calls.push({ method, url, body });
+    (async (url: string, ...args: unknown[]) => {
+      const [body, config] = (method === 'GET' ? [undefined, args[0]] : args) as [
+        unknown,
+        StubCall['config'],
+      ];
+      calls.push({ method, url, body, config });
       const key = `${method} ${url}`;
       if (!(key in routes)) throw new Error(`unexpected ${key}`);
       const route = routes[key];
@@ -49,6 +61,11 @@ export function stubApi(routes: Routes) {
   return {
     calls,
     count: (method: string, url: string) => calls.filter((c) => c.method === method && c.url === url).length,
+    /** The idempotency key each post to `url` carried, in order. */
+    keys: (url: string) =>
+      calls
+        .filter((c) => c.method === 'POST' && c.url === url)
+        .map((c) => c.config?.headers?.['Idempotency-Key']),
   };
 }
 
