@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { tab } from './authSupport';
-import { ACCOUNTS, apiAs, outbox, shown, signIn } from './support';
+import { ACCOUNTS, apiAs, outbox, requestsTo, shown, signIn } from './support';
 
 export { shown };
 
@@ -35,4 +35,9 @@ export async function sentCode(stopId: string): Promise<string> {
   const { last } = await outbox<{ stopId: string; code: string }>('delivery-sms');
   if (!last || last.stopId !== stopId) throw new Error(`no code sent for ${stopId}`);
   return last.code;
+}
+
+/** The idempotency keys the app's requests to exactly `path` carried, oldest first. */
+export async function keysSentTo(path: string): Promise<unknown[]> {
+  return (await requestsTo(path)).map((r) => r.headers['idempotency-key']);
 }

@@ -8,10 +8,13 @@ import type { DriverDailyReport } from './api';
 import {
   apiFailure,
   deferred,
+  expectRetriedUnderOneKey,
+  postedKeys,
   pressTab,
   renderDriverTabs,
   reply,
   signOutDriver,
+  withKey,
 } from './testing/driverScreens';
 
 jest.mock('./DriverHomeScreen', () => ({ DriverHomeScreen: () => null }));
@@ -112,10 +115,11 @@ describe('collection', () => {
     fireEvent.press(screen.getByLabelText('Parayı Saydım · Teyit Et'));
     await waitFor(() => expect(fakeDialog.lastAlert()?.title).toBe('Teyit Edildi'));
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/drivers/me/cash-confirm', {
-      expectedCash: 1234.5,
-      routeId: 'rt-5002',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/drivers/me/cash-confirm',
+      { expectedCash: 1234.5, routeId: 'rt-5002' },
+      withKey,
+    );
     expect(fakeDialog.lastAlert()!.message).toBe('Nakit teyidin kaydedildi. İşletme yöneticisi görebilir.');
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getByText(`Teyit edildi · ₺1.234,50 · ${fmtTime(PAID_AT)}`)).toBeTruthy();
@@ -179,6 +183,60 @@ describe('collection', () => {
     expect(screen.getByLabelText('Parayı Saydım · Teyit Et')).toBeEnabled();
   });
 
+  test('a confirmation retried after a lost reply carries the same key and ends in "Teyit Edildi"', async () => {
+    reports = [() => reply(fullReport())];
+    stubReport();
+    const post = jest
+      .spyOn(apiClient, 'post')
+      .mockRejectedValueOnce(apiFailure())
+      .mockImplementationOnce(() => reply({ success: true }));
+    await openReport();
+    fireEvent.press(await screen.findByText('Nakit Tahsilat'));
+    fireEvent.press(screen.getByLabelText('Parayı Saydım · Teyit Et'));
+    await waitFor(() => expect(fakeDialog.lastAlert()?.title).toBe('Hata'));
+    await waitFor(() => expect(screen.getByLabelText('Parayı Saydım · Teyit Et')).toBeEnabled());
+    fireEvent.press(screen.getByLabelText('Parayı Saydım · Teyit Et'));
+    await waitFor(() => expect(fakeDialog.lastAlert()?.title).toBe('Teyit Edildi'));
+    expectRetriedUnderOneKey(postedKeys(post));
+  });
+
+  test('odd records in the lists are passed over; a line without quantity, unit or amounts shows "—"', async () => {
+    const base = fullReport().collection!;
+    reports = [
+      () =>
+        reply(
+          fullReport({
+            collection: {
+              ...base,
+              cash: { ...base.cash, stops: [null, ...base.cash!.stops!, 'x'] as never },
+              pos: { ...base.pos, stops: [3, null] as never },
+              deposit: {
+                ...base.deposit,
+                collections: [
+                  null,
+                  {
+                    bakkal: 'Kardeşler Bakkal',
+                    items: [null, { name: 'Cam Şişe', unitPrice: 1.5 }, 'x'] as never,
+                  },
+                ] as never,
+              },
+            },
+          }),
+        ),
+    ];
+    stubReport();
+    await openReport();
+    fireEvent.press(await screen.findByText('Nakit Tahsilat'));
+    expect(screen.getByText('Güneş Market')).toBeTruthy();
+    expect(screen.getByText('Kardeşler Bakkal')).toBeTruthy();
+    fireEvent.press(header('Kart (POS)'));
+    expect(screen.getByText('Teslimat yok.')).toBeTruthy();
+    fireEvent.press(header('Depozito (bakkala ödenen)'));
+    expect(screen.getByText('— · Cam Şişe')).toBeTruthy();
+    expect(screen.getByText('— × ₺1,50 = —')).toBeTruthy();
+    expect(screen.queryByText(/null|NaN|undefined/)).toBeNull();
+  });
+
   test('a report without collection leaves the collection segment empty and the vehicle without deposits', async () => {
     reports = [() => reply(fullReport({ collection: null }))];
     stubReport();
@@ -239,6 +297,18 @@ describe('loading', () => {
     await waitFor(() => expect(get).toHaveBeenCalledTimes(3));
     expect(screen.getByText('Deniz Market')).toBeTruthy();
     expect(screen.queryByText('Rapor yüklenemedi')).toBeNull();
+  });
+
+  test.each([
+    ['a reply that is not JSON', () => reply('<html>502 Bad Gateway</html>')],
+    ['a reply that is no report', () => reply([fullReport()])],
+  ])('%s is a failed load: the failure view, and "Tekrar Dene" loads the report', async (_case, odd) => {
+    reports = [odd, () => reply(fullReport())];
+    stubReport();
+    await openReport();
+    expect(await screen.findByText('Rapor yüklenemedi')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    expect(await screen.findByText('Nakit Tahsilat')).toBeTruthy();
   });
 
   test('a load still running when the screen goes is cancelled', async () => {

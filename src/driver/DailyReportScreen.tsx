@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { apiErrorMsg } from '@/core/apiClient';
+import { apiErrorMsg, toRecords } from '@/core/apiClient';
+import { useActionKey } from '@/core/idempotency';
 import { dialog } from '@/platform/dialog';
 import { fmtTime } from '@/shared/localDate';
 import { useUnmountSignal } from '@/shared/useUnmountSignal';
@@ -26,8 +27,12 @@ import {
   type DepositSummary,
   type DriverDailyReport,
   type MethodSummary,
+  type ReportDepositCollection,
+  type ReportDepositLine,
+  type ReportStop,
   type VehicleFigures,
 } from './api';
+import { fmtQuantity } from './fmtQuantity';
 import { toNumber } from './toNumber';
 import { fmtTrMoney } from './fmtTrMoney';
 
@@ -104,7 +109,7 @@ function StopRows({
   color: string;
   emptyText?: string;
 }) {
-  const stops = Array.isArray(summary.stops) ? summary.stops : [];
+  const stops = toRecords<ReportStop>(summary.stops);
   if (stops.length === 0) return emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null;
   return (
     <>
@@ -125,22 +130,22 @@ function StopRows({
 }
 
 function DepositRows({ summary }: { summary: DepositSummary }) {
-  const collections = Array.isArray(summary.collections) ? summary.collections : [];
+  const collections = toRecords<ReportDepositCollection>(summary.collections);
   if (collections.length === 0) return <Text style={styles.empty}>Detay bulunamadı.</Text>;
   return (
     <>
       {collections.map((c, i) => (
         <View key={i} style={styles.depositBlock}>
           <Text style={styles.detailBakkal}>{c.bakkal ?? ''}</Text>
-          {(Array.isArray(c.items) ? c.items : []).map((item, j) => {
-            const amount = `${item.quantity ?? ''} ${item.unit ?? ''}`;
+          {toRecords<ReportDepositLine>(c.items).map((item, j) => {
+            const amount = fmtQuantity(item.quantity, item.unit);
             const priced = item.unitPrice !== null && item.unitPrice !== undefined;
             return (
               <View key={j} style={styles.detailRow}>
                 <Text style={styles.depositItem}>{`${amount} · ${item.name ?? ''}`}</Text>
                 <Text style={[styles.detailAmount, { color: CARD_LOOK.deposit.color }]}>
                   {priced
-                    ? `${item.quantity ?? ''} × ${fmtTrMoney(item.unitPrice)} = ${fmtTrMoney(item.lineTotal)}`
+                    ? `${fmtQuantity(item.quantity, null)} × ${fmtTrMoney(item.unitPrice)} = ${fmtTrMoney(item.lineTotal)}`
                     : amount}
                 </Text>
               </View>
@@ -265,6 +270,8 @@ export function DailyReportScreen() {
   const [openCard, setOpenCard] = useState<CardKey | null>(null);
   const [confirming, setConfirming] = useState(false);
   const confirmRunning = useRef(false);
+  // Pressed again after a lost reply, the same confirmation keeps its key: one record on the server.
+  const confirmKey = useActionKey();
   const mounted = useRef(true);
   // Leaving the screen cancels the loads still running.
   const unmountSignal = useUnmountSignal();
@@ -320,7 +327,8 @@ export function DailyReportScreen() {
     confirmRunning.current = true;
     setConfirming(true);
     try {
-      await confirmCash(expectedCash, report.activeRouteId ?? null);
+      const routeId = report.activeRouteId ?? null;
+      await confirmKey.run({ expectedCash, routeId }, (key) => confirmCash(expectedCash, routeId, key));
       await load();
       dialog.alert('Teyit Edildi', 'Nakit teyidin kaydedildi. İşletme yöneticisi görebilir.');
     } catch (err) {

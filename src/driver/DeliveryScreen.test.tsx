@@ -9,10 +9,13 @@ import {
   apiFailure,
   currentRoute,
   deferred,
+  expectRetriedUnderOneKey,
   openDeliveryScreen,
+  postedKeys,
   renderDriverTabs,
   reply,
   signOutDriver,
+  withKey,
 } from './testing/driverScreens';
 
 jest.mock('./DriverHomeScreen', () => ({ DriverHomeScreen: () => null }));
@@ -32,6 +35,18 @@ function stubCalls(handlers: { sms?: Handler; verify?: Handler; payment?: Handle
     return handler ? handler(body) : Promise.reject(new Error(`unexpected POST ${url}`));
   }) as typeof apiClient.post);
 }
+
+/** Answers the first call as a lost reply (the server acted, the answer never came), then `then`. */
+const lostOnce = (then: Handler): Handler => {
+  let lost = false;
+  return (body) => {
+    if (lost) return then(body);
+    lost = true;
+    return Promise.reject(apiFailure());
+  };
+};
+
+const UNREACHABLE = 'Sunucuya ulaşılamadı. Bağlantını kontrol et, yeniden dene.';
 
 const okSms = (attemptsRemaining?: number) => () =>
   reply(attemptsRemaining === undefined ? {} : { attemptsRemaining });
@@ -95,7 +110,7 @@ describe('code check', () => {
 
     press('Doğrula');
     await screen.findByText('Bakkal nasıl ödedi?');
-    expect(post).toHaveBeenCalledWith('/route-stops/rs%2F1/verify', { code: '123456' });
+    expect(post).toHaveBeenCalledWith('/route-stops/rs%2F1/verify', { code: '123456' }, withKey);
     expect(screen.getByText('✓ Teslim edildi · Ödeme')).toBeTruthy();
 
     await save();
@@ -241,10 +256,7 @@ describe('payment', () => {
     expect(paymentBodies(post)).toHaveLength(1);
 
     await act(async () => call.reject(apiFailure()));
-    expect(fakeDialog.lastAlert()).toMatchObject({
-      title: 'Hata',
-      message: 'Sunucuya ulaşılamadı. Bağlantını kontrol et, yeniden dene.',
-    });
+    expect(fakeDialog.lastAlert()).toMatchObject({ title: 'Hata', message: UNREACHABLE });
     expect(screen.getByPlaceholderText('Tutar (₺)').props.value).toBe('99,9');
     expect(screen.getByLabelText('Ödemeyi Kaydet & Bitir')).toBeEnabled();
   });
@@ -291,5 +303,67 @@ describe('payment', () => {
     press('Bitir');
     expect(screen.getByText('🎉 Tüm rota tamamlandı!')).toBeTruthy();
     expect(paymentBodies(post)).toEqual([]);
+  });
+});
+
+describe('a reply lost after the server acted', () => {
+  test('the same code typed again is checked under the same key and goes on to the payment', async () => {
+    const post = stubCalls({ sms: okSms(), verify: lostOnce(ok({ routeCompleted: true })) });
+    await openDelivery();
+    await reachCodeEntry();
+    fireEvent.changeText(codeField(), '123456');
+    press('Doğrula');
+    await waitFor(() =>
+      expect(fakeDialog.lastAlert()).toMatchObject({ title: 'Hata', message: UNREACHABLE }),
+    );
+    expect(codeField().props.value).toBe('');
+
+    fireEvent.changeText(codeField(), '123456');
+    press('Doğrula');
+    await screen.findByText('Bakkal nasıl ödedi?');
+    expectRetriedUnderOneKey(postedKeys(post, 'verify'));
+  });
+
+  const SAVED_AT = Date.UTC(2026, 4, 10, 8, 0);
+  const LATER = SAVED_AT + 90_000;
+  const dueOn = (from: number, days: number) => new Date(from + days * 86400000).toISOString();
+
+  test.each([
+    [
+      'saved again as it was: the same body, due date included, under the same key',
+      null,
+      dueOn(SAVED_AT, 7),
+      true,
+    ],
+    [
+      'changed before saving again: a new payment with its own moment and key',
+      '+15 gün',
+      dueOn(LATER, 15),
+      false,
+    ],
+  ])('a deferred payment whose reply was lost, %s', async (_case, change, due, sameKey) => {
+    let now = SAVED_AT;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const post = stubCalls({ sms: okSms(), verify: ok(), payment: lostOnce(ok()) });
+    await openDelivery();
+    await reachPayment();
+    press('Vadeli');
+    press('+7 gün');
+    await save();
+    await waitFor(() =>
+      expect(fakeDialog.lastAlert()).toMatchObject({ title: 'Hata', message: UNREACHABLE }),
+    );
+
+    now = LATER;
+    if (change) press(change);
+    await save();
+    await screen.findByText('Teslim Edildi!');
+    expect(paymentBodies(post)).toEqual([
+      { paymentMethod: 'DEFERRED', plannedPaymentDate: dueOn(SAVED_AT, 7) },
+      { paymentMethod: 'DEFERRED', plannedPaymentDate: due },
+    ]);
+    const [first, again] = postedKeys(post, 'payment');
+    expect(first).toEqual(expect.any(String));
+    expect(again === first).toBe(sameKey);
   });
 });

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { apiErrorMsg } from '@/core/apiClient';
+import { apiErrorMsg, failureReply } from '@/core/apiClient';
+import { useActionKey } from '@/core/idempotency';
 import { dialog } from '@/platform/dialog';
 import { platformInfo } from '@/platform/platformInfo';
 import { fmtDate } from '@/shared/localDate';
@@ -120,6 +121,13 @@ export function DeliveryScreen({ navigation, route }: DeliveryStackScreenProps<'
   const mounted = useRef(true);
   const codeField = useRef<TextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A retry after a lost reply repeats the code check or the payment under the same key, so the
+  // server answers it with its first reply: the payment step, or the success.
+  const codeKey = useActionKey();
+  const paymentKey = useActionKey();
+  // The moment of the payment whose reply never came: its retry sends the same body, due date and
+  // all. A changed form is another payment.
+  const unansweredPaymentAt = useRef<number | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -158,7 +166,7 @@ export function DeliveryScreen({ navigation, route }: DeliveryStackScreenProps<'
     if (phaseNow.current !== 'code_entry' || code.length !== CODE_LENGTH) return;
     const t = moveTo('verifying');
     try {
-      const reply = await verifyDeliveryCode(stopId, code);
+      const reply = await codeKey.run([stopId, { code }], (key) => verifyDeliveryCode(stopId, code, key));
       if (!stillCurrent(t)) return;
       setRouteCompleted(reply.routeCompleted);
       moveTo('payment');
@@ -172,17 +180,22 @@ export function DeliveryScreen({ navigation, route }: DeliveryStackScreenProps<'
 
   const recordPayment = async () => {
     if (phaseNow.current !== 'payment') return;
-    const built = buildDeliveryPayment(form, Date.now());
+    const at = unansweredPaymentAt.current ?? Date.now();
+    const built = buildDeliveryPayment(form, at);
     if ('warning' in built) {
       dialog.alert('Uyarı', built.warning);
       return;
     }
+    const { payment } = built;
     const t = moveTo('paying');
+    unansweredPaymentAt.current = at;
     try {
-      await recordDeliveryPayment(stopId, built.payment);
+      await paymentKey.run([stopId, payment], (key) => recordDeliveryPayment(stopId, payment, key));
+      unansweredPaymentAt.current = null;
       if (!stillCurrent(t)) return;
       moveTo('success');
     } catch (err) {
+      if (failureReply(err)) unansweredPaymentAt.current = null;
       if (!stillCurrent(t)) return;
       dialog.alert('Hata', apiErrorMsg(err, 'Ödeme kaydedilemedi'));
       moveTo('payment');
@@ -210,8 +223,10 @@ export function DeliveryScreen({ navigation, route }: DeliveryStackScreenProps<'
     if (phaseNow.current === 'payment') moveTo('success');
   };
 
-  const setField = <K extends keyof PaymentForm>(key: K, value: PaymentForm[K]) =>
+  const setField = <K extends keyof PaymentForm>(key: K, value: PaymentForm[K]) => {
+    if (form[key] !== value) unansweredPaymentAt.current = null;
     setForm((f) => ({ ...f, [key]: value }));
+  };
   const chooseTerm = (days: DeferralTerm) => {
     setField('term', days);
     setDueDate(fmtDate(dueMoment(days)));

@@ -7,10 +7,13 @@ import type { DepositItem, Route } from './api';
 import {
   apiFailure,
   deferred,
+  expectRetriedUnderOneKey,
+  postedKeys,
   pressTab,
   renderDriverTabs,
   reply,
   signOutDriver,
+  withKey,
 } from './testing/driverScreens';
 import { bakkal, order, route, stop } from './testing/routeFixtures';
 
@@ -111,15 +114,19 @@ describe('grocers of the day', () => {
 
     fireEvent.press(screen.getByLabelText('Depozitoyu Kaydet'));
     await act(async () => fakeDialog.press('Kaydet'));
-    expect(post).toHaveBeenCalledWith('/deposits/collect', {
-      bakkalId: 'bk-1',
-      orderId: 'ord-1',
-      routeId: 'rt-1',
-      items: [
-        { depositItemId: 'dep-1', quantity: 3 },
-        { depositItemId: 'dep-2', quantity: 2 },
-      ],
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/deposits/collect',
+      {
+        bakkalId: 'bk-1',
+        orderId: 'ord-1',
+        routeId: 'rt-1',
+        items: [
+          { depositItemId: 'dep-1', quantity: 3 },
+          { depositItemId: 'dep-2', quantity: 2 },
+        ],
+      },
+      withKey,
+    );
     await waitFor(() =>
       expect(fakeDialog.lastAlert()).toMatchObject({
         title: 'Kaydedildi',
@@ -144,11 +151,15 @@ describe('grocers of the day', () => {
     plus('dep-2', 1);
     fireEvent.press(screen.getByLabelText('Depozitoyu Kaydet'));
     await act(async () => fakeDialog.press('Kaydet'));
-    expect(post).toHaveBeenCalledWith('/deposits/collect', {
-      bakkalId: 'bk-2',
-      routeId: 'rt-1',
-      items: [{ depositItemId: 'dep-2', quantity: 1 }],
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/deposits/collect',
+      {
+        bakkalId: 'bk-2',
+        routeId: 'rt-1',
+        items: [{ depositItemId: 'dep-2', quantity: 1 }],
+      },
+      withKey,
+    );
   });
 
   test('"Değiştir" goes back to the choice, and the next grocer starts from 0', async () => {
@@ -202,11 +213,40 @@ describe('search', () => {
     plus('dep-2', 1);
     fireEvent.press(screen.getByLabelText('Depozitoyu Kaydet'));
     await act(async () => fakeDialog.press('Kaydet'));
-    expect(post).toHaveBeenCalledWith('/deposits/collect', {
-      bakkalId: 'bk-9',
-      items: [{ depositItemId: 'dep-2', quantity: 1 }],
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/deposits/collect',
+      {
+        bakkalId: 'bk-9',
+        items: [{ depositItemId: 'dep-2', quantity: 1 }],
+      },
+      withKey,
+    );
   });
+});
+
+test('odd records in the lists are passed over: the other grocers and items show', async () => {
+  answers['/routes'] = () =>
+    reply([
+      null,
+      route({
+        id: 'rt-1',
+        stops: [
+          null,
+          4,
+          stop({ id: 's1', bakkalId: 'bk-1', bakkal: bakkal({ name: 'Güneş Market' }) }),
+        ] as never,
+      }),
+    ]);
+  answers['/deposits/items'] = () => reply({ items: [null, ITEMS[0], 'x', ITEMS[1]] });
+  answers['/deposits/bakkals'] = () => reply([null, { id: 'bk-9', name: 'Bahar Bakkal' }, 12]);
+  stubGet();
+  await openDeposits();
+  fireEvent.press(await screen.findByText('Güneş Market'));
+  expect(await screen.findByText('Cam Şişe 0,5 L')).toBeTruthy();
+  expect(screen.getByText('Plastik Kasa')).toBeTruthy();
+  fireEvent.press(screen.getByText('Değiştir'));
+  fireEvent.press(screen.getByText('Rota dışı ara'));
+  expect(await screen.findByText('Bahar Bakkal')).toBeTruthy();
 });
 
 describe('failures', () => {
@@ -264,5 +304,29 @@ describe('failures', () => {
     expect(screen.getByText('Güneş Market')).toBeTruthy();
     expect(screen.getByText('2 adet')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Depozitoyu Kaydet')).toBeEnabled());
+  });
+
+  test('a save retried after a lost reply carries the same key and ends in "Kaydedildi"', async () => {
+    let lost = false;
+    stubGet();
+    const post = stubPost(() => {
+      if (lost) return reply({ id: 'dpc-1' });
+      lost = true;
+      return Promise.reject(apiFailure());
+    });
+    await openDeposits();
+    fireEvent.press(await screen.findByText('Güneş Market'));
+    await screen.findByText('Plastik Kasa');
+    plus('dep-2', 2);
+    fireEvent.press(screen.getByLabelText('Depozitoyu Kaydet'));
+    await act(async () => fakeDialog.press('Kaydet'));
+    await waitFor(() => expect(fakeDialog.lastAlert()?.title).toBe('Hata'));
+    expect(screen.getByText('2 adet')).toBeTruthy();
+
+    await waitFor(() => expect(screen.getByLabelText('Depozitoyu Kaydet')).toBeEnabled());
+    fireEvent.press(screen.getByLabelText('Depozitoyu Kaydet'));
+    await act(async () => fakeDialog.press('Kaydet'));
+    await waitFor(() => expect(fakeDialog.lastAlert()?.title).toBe('Kaydedildi'));
+    expectRetriedUnderOneKey(postedKeys(post));
   });
 });

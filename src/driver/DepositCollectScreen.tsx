@@ -4,6 +4,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { apiErrorMsg } from '@/core/apiClient';
+import { useActionKey } from '@/core/idempotency';
 import { dialog } from '@/platform/dialog';
 import { fmtTrNumber } from '@/shared/fmtTrNumber';
 import { fmtTRY } from '@/shared/money';
@@ -21,6 +22,7 @@ import {
   fetchDepositItems,
   fetchRoutes,
   searchDepositBakkals,
+  type DepositCollection,
   type DepositItem,
 } from './api';
 import {
@@ -122,6 +124,8 @@ export function DepositCollectScreen() {
   const [quantities, setQuantities] = useState<DepositQuantities>({});
   // Two confirmations answered before the first save is back must not save twice.
   const saving = useRef(false);
+  // The same collection saved again after a lost reply keeps its key: the server records it once.
+  const saveKey = useActionKey();
 
   const itemsQuery = useQuery({
     queryKey: DEPOSIT_ITEMS_KEY,
@@ -148,7 +152,7 @@ export function DepositCollectScreen() {
   const totals = depositTotals(items, quantities);
 
   const save = useMutation({
-    mutationFn: collectDeposit,
+    mutationFn: (body: DepositCollection) => saveKey.run(body, (key) => collectDeposit(body, key)),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: DEPOSIT_ROUTE_STOPS_KEY });
       dialog.alert('Kaydedildi', 'Depozito toplama kaydı oluşturuldu.');

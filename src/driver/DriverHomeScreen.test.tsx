@@ -197,6 +197,46 @@ describe('which route and which view', () => {
     expect(screen.getByText('2 bakkal · 4 kalem — hepsini işaretle, sonra yola çık')).toBeOnTheScreen();
   });
 
+  // One route among odd records, one stop of it beside odd stops, one line beside odd lines.
+  const oddRoutes = (status: string) => [
+    null,
+    5,
+    route({
+      status,
+      stops: [
+        null,
+        stop({
+          id: 's1',
+          bakkal: bakkal({ name: 'Güneş' }),
+          order: order({
+            items: [null, item({ id: 'l1', quantity: null as unknown as number }), 'x'] as never,
+          }),
+        }),
+        'x',
+        stop({ id: 's2', sequenceOrder: undefined as unknown as number, bakkal: bakkal({ name: 'Deniz' }) }),
+      ] as never,
+    }),
+  ];
+
+  test('a planned route among odd records: the records show, a line without a quantity shows "—"', async () => {
+    routesAnswer = oddRoutes('PLANNED');
+    await renderHome();
+    expect(screen.getByText('2 bakkal · 2 kalem — hepsini işaretle, sonra yola çık')).toBeOnTheScreen();
+    expect(screen.getByText('— adet')).toBeOnTheScreen();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+    expect(screen.queryByText(/null|NaN|undefined/)).toBeNull();
+  });
+
+  test('a route under way among odd records: every visit shows, a stop without a number shows "—"', async () => {
+    routesAnswer = oddRoutes('IN_PROGRESS');
+    await renderHome();
+    expect(screen.getByText('0 / 2 teslim edildi')).toBeOnTheScreen();
+    expect(screen.getAllByText('Güneş').length).toBeGreaterThan(0);
+    expect(screen.getByText('Deniz')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.queryByText(/null|NaN|undefined/)).toBeNull();
+  });
+
   test('a failed first load shows the error with a retry; the server text comes first', async () => {
     routesAnswer = () =>
       Promise.reject(

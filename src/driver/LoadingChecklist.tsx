@@ -13,6 +13,7 @@ import { C } from '@/ui/palette';
 import { BusyButton } from '@/ui/BusyButton';
 
 import type { Route } from './api';
+import { fmtQuantity } from './fmtQuantity';
 import { fmtTRY } from './fmtTRY';
 import type { GrocerVisit } from './grocerVisits';
 import {
@@ -80,7 +81,7 @@ const ChecklistRow = memo(function ChecklistRow({ line, ticked, onToggle }: RowP
       <Text style={[styles.product, ticked && styles.productTicked]} numberOfLines={2}>
         {item.product?.name ?? ''}
       </Text>
-      <Text style={styles.quantity}>{`${item.quantity} ${item.product?.unit ?? ''}`}</Text>
+      <Text style={styles.quantity}>{fmtQuantity(item.quantity, item.product?.unit)}</Text>
     </Choice>
   );
 });

@@ -9,9 +9,13 @@ import {
   apiFailure,
   currentRoute,
   deferred,
+  expectRetriedUnderOneKey,
   openDeliveryScreen,
+  postedKeys,
   renderDriverTabs,
+  reply,
   signOutDriver,
+  withKey,
 } from './testing/driverScreens';
 import { bakkal, item, order, stop } from './testing/routeFixtures';
 
@@ -120,6 +124,29 @@ describe('orders and totals', () => {
     expect(screen.getAllByText('Toplam')).toHaveLength(1);
     expect(screen.queryByText(/Genel Toplam/)).toBeNull();
   });
+
+  test('odd records in the lists are passed over: the other lines show, a line without a quantity or unit shows "—"', async () => {
+    await openStop(
+      stop({
+        id: 's1',
+        order: order({
+          orderNumber: 'SP-1',
+          items: [
+            null,
+            item({ id: 'a', product: { name: 'Süt', unit: 'ADET' }, quantity: null as unknown as number }),
+            7,
+            'x',
+            item({ id: 'b', product: { name: 'Peynir', unit: null }, quantity: 3, unitPrice: null }),
+          ] as never,
+        }),
+      }),
+    );
+    expect(screen.getByText('Süt')).toBeTruthy();
+    expect(screen.getByText('— ADET')).toBeTruthy();
+    expect(screen.getByText('Peynir')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.queryByText(/null|NaN|undefined/)).toBeNull();
+  });
 });
 
 describe('grocer card', () => {
@@ -212,13 +239,28 @@ describe('actions', () => {
       fakeDialog.press('Atla');
     });
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/route-stops/rs%2F1/skip');
+    expect(post).toHaveBeenCalledWith('/route-stops/rs%2F1/skip', undefined, withKey);
     await waitFor(() => expect(screen.getByLabelText('Durağı Atla')).toBeDisabled());
     fireEvent.press(screen.getByLabelText('Durağı Atla'));
     expect(fakeDialog.openAlerts()).toHaveLength(0);
 
     call.resolve({ data: {} } as never);
     await waitFor(() => expect(currentRoute(ref)?.name).toBe('DriverHome'));
+  });
+
+  test('a skip retried after a lost reply carries the same key and goes back', async () => {
+    const post = jest
+      .spyOn(apiClient, 'post')
+      .mockRejectedValueOnce(apiFailure())
+      .mockImplementationOnce(() => reply({ success: true }));
+    const ref = await openStop(stop({ id: 's1' }));
+    fireEvent.press(screen.getByText('Durağı Atla'));
+    act(() => fakeDialog.press('Atla'));
+    await waitFor(() => expect(fakeDialog.lastAlert()?.title).toBe('Hata'));
+    fireEvent.press(screen.getByText('Durağı Atla'));
+    act(() => fakeDialog.press('Atla'));
+    await waitFor(() => expect(currentRoute(ref)?.name).toBe('DriverHome'));
+    expectRetriedUnderOneKey(postedKeys(post));
   });
 
   test.each([

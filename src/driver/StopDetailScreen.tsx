@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { apiErrorMsg } from '@/core/apiClient';
+import { useActionKey } from '@/core/idempotency';
 import { dialog } from '@/platform/dialog';
 import { linking } from '@/platform/linking';
 import { upperTr } from '@/shared/upperTr';
@@ -13,6 +14,7 @@ import { orderItems, skipStop, type Bakkal, type Order, type OrderItem } from '.
 import { dialerUrl } from './dialerUrl';
 import type { DeliveryStackScreenProps } from './driverRoutes';
 import { fmtExpiry } from './fmtExpiry';
+import { fmtQuantity } from './fmtQuantity';
 import { fmtTL } from './fmtTL';
 import { offersNavigation, openNavigation } from './openNavigation';
 import { lineAmount, orderTotal, orderTotals } from './orderTotals';
@@ -101,7 +103,7 @@ function GrocerCard({ bakkal }: { bakkal: Bakkal | null | undefined }) {
 function LineRow({ item }: { item: OrderItem }) {
   const amount = lineAmount(item);
   const expiry = item.batch?.expiryDate;
-  const detail = `${item.quantity} ${item.product?.unit ?? ''}${given(expiry) ? `  -  SKT: ${fmtExpiry(expiry)}` : ''}`;
+  const detail = `${fmtQuantity(item.quantity, item.product?.unit)}${given(expiry) ? `  -  SKT: ${fmtExpiry(expiry)}` : ''}`;
   return (
     <View style={styles.lineRow}>
       <View style={styles.lineText}>
@@ -164,6 +166,7 @@ export function StopDetailScreen({ navigation, route }: DeliveryStackScreenProps
   const [{ stop, routeId, routeStatus, groupStops }] = useState(route.params);
   const [skipping, setSkipping] = useState(false);
   const skipRunning = useRef(false);
+  const skipKey = useActionKey();
 
   const orders = visitOrders(stop, groupStops);
   const n = orders.length;
@@ -189,7 +192,7 @@ export function StopDetailScreen({ navigation, route }: DeliveryStackScreenProps
     skipRunning.current = true;
     setSkipping(true);
     try {
-      await skipStop(stop.id);
+      await skipKey.run([stop.id], (key) => skipStop(stop.id, key));
       navigation.goBack();
     } catch (err) {
       dialog.alert('Hata', apiErrorMsg(err, 'Atlanamadı, tekrar deneyin'));

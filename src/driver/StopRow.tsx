@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isFiniteNumber } from '@/shared/isFiniteNumber';
 import { C } from '@/ui/palette';
 
 import { fmtTRY } from './fmtTRY';
@@ -34,7 +35,7 @@ export const StopRow = memo(function StopRow({ group, isNext, onPress }: Props) 
         style={[styles.badge, delivered ? styles.badgeDone : isNext ? styles.badgeNext : styles.badgeOpen]}
       >
         <Text style={[styles.badgeText, !delivered && !isNext && styles.badgeTextOpen]}>
-          {String(group.primary.sequenceOrder)}
+          {isFiniteNumber(group.primary.sequenceOrder) ? String(group.primary.sequenceOrder) : '—'}
         </Text>
       </View>
       <View style={styles.body}>

@@ -1,5 +1,7 @@
-import { apiClient, apiPath, toArr } from '@/core/apiClient';
+import { apiClient, apiPath, toRecords } from '@/core/apiClient';
+import { keyedCall } from '@/core/idempotency';
 import { isFiniteNumber } from '@/shared/isFiniteNumber';
+import { isRecord } from '@/shared/isRecord';
 
 export type RouteStatus = 'PLANNED' | 'IN_PROGRESS' | 'COMPLETED';
 export type StopStatus = 'PENDING' | 'DELIVERED' | 'SKIPPED';
@@ -68,19 +70,19 @@ export type DriverAppFlags = { simButton?: boolean | null };
 /** A road geometry point: longitude first, latitude second. */
 export type GeometryPoint = [longitude: number, latitude: number];
 
-/** The stops of a route; a route without a list has none. */
+/** The stops of a route, records only; a route without a list has none. */
 export function routeStops(route: Route): RouteStop[] {
-  return Array.isArray(route.stops) ? route.stops : [];
+  return toRecords<RouteStop>(route.stops);
 }
 
-/** The lines of an order; a stop without an order, or an order without a list, has none. */
+/** The lines of an order, records only; a stop without an order, or an order without a list, has none. */
 export function orderItems(order: Order | null | undefined): OrderItem[] {
-  return Array.isArray(order?.items) ? order.items : [];
+  return isRecord(order) ? toRecords<OrderItem>(order.items) : [];
 }
 
 export async function fetchRoutes(signal?: AbortSignal): Promise<Route[]> {
   const { data } = await apiClient.get('/routes', { signal });
-  return toArr<Route>(data);
+  return toRecords<Route>(data);
 }
 
 /** The map tab's copy of the driver's routes. */
@@ -135,11 +137,14 @@ export type DeliveryPayment = {
 };
 
 function record(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  return isRecord(data) ? data : {};
 }
 
-export async function skipStop(stopId: string): Promise<void> {
-  await apiClient.post(apiPath('/route-stops', stopId, 'skip'));
+// The skip, the code check and the payment carry the key of the driver's action, so a retry after
+// a lost reply is answered with the first reply instead of acting again.
+
+export async function skipStop(stopId: string, key: string): Promise<void> {
+  await apiClient.post(apiPath('/route-stops', stopId, 'skip'), undefined, keyedCall(key));
 }
 
 /** Sends the grocer the delivery code; `attemptsRemaining` is null when the reply has none. */
@@ -150,13 +155,21 @@ export async function sendDeliverySms(stopId: string): Promise<{ attemptsRemaini
 }
 
 /** A right code marks the visit delivered on the server. */
-export async function verifyDeliveryCode(stopId: string, code: string): Promise<{ routeCompleted: boolean }> {
-  const { data } = await apiClient.post(apiPath('/route-stops', stopId, 'verify'), { code });
+export async function verifyDeliveryCode(
+  stopId: string,
+  code: string,
+  key: string,
+): Promise<{ routeCompleted: boolean }> {
+  const { data } = await apiClient.post(apiPath('/route-stops', stopId, 'verify'), { code }, keyedCall(key));
   return { routeCompleted: record(data).routeCompleted === true };
 }
 
-export async function recordDeliveryPayment(stopId: string, payment: DeliveryPayment): Promise<void> {
-  await apiClient.post(apiPath('/route-stops', stopId, 'payment'), payment);
+export async function recordDeliveryPayment(
+  stopId: string,
+  payment: DeliveryPayment,
+  key: string,
+): Promise<void> {
+  await apiClient.post(apiPath('/route-stops', stopId, 'payment'), payment, keyedCall(key));
 }
 
 // Deposits the driver takes back from grocers.
@@ -190,48 +203,56 @@ export const depositBakkalsKey = (q: string) => ['deposit-bakkals', q] as const;
 
 export async function fetchDepositItems(signal?: AbortSignal): Promise<DepositItem[]> {
   const { data } = await apiClient.get('/deposits/items', { signal });
-  return toArr<DepositItem>(data);
+  return toRecords<DepositItem>(data);
 }
 
 /** Grocers whose name or phone matches `q`; an empty `q` is sent as it is. */
 export async function searchDepositBakkals(q: string, signal?: AbortSignal): Promise<DepositSearchGrocer[]> {
   const { data } = await apiClient.get('/deposits/bakkals', { params: { q }, signal });
-  return toArr<DepositSearchGrocer>(data);
+  return toRecords<DepositSearchGrocer>(data);
 }
 
-export async function collectDeposit(collection: DepositCollection): Promise<void> {
-  await apiClient.post('/deposits/collect', collection);
+/** Keyed by the driver's save, so a retry after a lost reply records one collection. */
+export async function collectDeposit(collection: DepositCollection, key: string): Promise<void> {
+  await apiClient.post('/deposits/collect', collection, keyedCall(key));
 }
 
 // The end-of-day report. Money may come as numbers or decimal texts; every part may be missing.
 
 type Money = number | string | null | undefined;
 
+/** One delivery behind a method's amount. */
+export type ReportStop = {
+  bakkal?: string | null;
+  order?: string | null;
+  time?: string | null;
+  amount?: Money;
+};
+
 /** The deliveries paid one way. */
 export type MethodSummary = {
   count?: number | null;
   amount?: Money;
-  stops?: { bakkal?: string | null; order?: string | null; time?: string | null; amount?: Money }[] | null;
+  stops?: ReportStop[] | null;
 };
+
+/** One line of a deposit collection in the report. */
+export type ReportDepositLine = {
+  quantity?: number | null;
+  unit?: string | null;
+  name?: string | null;
+  unitPrice?: Money;
+  lineTotal?: Money;
+};
+
+/** One collection in the report. */
+export type ReportDepositCollection = { bakkal?: string | null; items?: ReportDepositLine[] | null };
 
 /** Container deposits paid out to grocers. */
 export type DepositSummary = {
   count?: number | null;
   amount?: Money;
-  collections?:
-    | {
-        bakkal?: string | null;
-        items?:
-          | {
-              quantity?: number | null;
-              unit?: string | null;
-              name?: string | null;
-              unitPrice?: Money;
-              lineTotal?: Money;
-            }[]
-          | null;
-      }[]
-    | null;
+  collections?: ReportDepositCollection[] | null;
 };
 
 export type VehicleFigures = {
@@ -257,12 +278,17 @@ export type DriverDailyReport = {
   cashConfirmed?: { expectedCash?: Money; confirmedAt?: string | null } | null;
 };
 
+/** The report; a reply that is no record (a text that is not JSON, a list) fails as the load does. */
 export async function fetchDailyReport(signal?: AbortSignal): Promise<DriverDailyReport> {
   const { data } = await apiClient.get('/drivers/me/daily-report', { signal });
-  return record(data) as DriverDailyReport;
+  if (!isRecord(data)) throw new Error('The daily report reply is not a report');
+  return data as DriverDailyReport;
 }
 
-/** The driver's word that the counted cash equals the report's cash total. */
-export async function confirmCash(expectedCash: number, routeId: string | null): Promise<void> {
-  await apiClient.post('/drivers/me/cash-confirm', { expectedCash, routeId });
+/**
+ * The driver's word that the counted cash equals the report's cash total; keyed by the press, so a
+ * retry after a lost reply leaves one confirmation.
+ */
+export async function confirmCash(expectedCash: number, routeId: string | null, key: string): Promise<void> {
+  await apiClient.post('/drivers/me/cash-confirm', { expectedCash, routeId }, keyedCall(key));
 }

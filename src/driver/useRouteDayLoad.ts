@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureReply } from '@/core/apiClient';
 import { toast } from '@/ui/toast';
 
 import { fetchRoutes, pickCurrentRoute, type Route } from './api';
 
 /** What a failed load says: the server's `error`, else the failure's own message. */
 export function loadErrorText(err: unknown): string {
-  const body = (err as { response?: { data?: unknown } } | null)?.response?.data;
+  const body = failureReply(err)?.data;
   const serverText =
     typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
   if (typeof serverText === 'string' && serverText) return serverText;

@@ -5,6 +5,7 @@ import type { AxiosResponse } from 'axios';
 import { createRef } from 'react';
 
 import { useAuthStore } from '@/core/authStore';
+import { IDEMPOTENCY_HEADER } from '@/core/idempotency';
 import { deferred as deferredPromise } from '@/testing/deferred';
 
 import { DriverNavigator } from '../DriverNavigator';
@@ -92,3 +93,25 @@ export function apiFailure(status?: number, error?: string) {
     ...(status ? { response: { status, data: error === undefined ? {} : { error } } } : {}),
   });
 }
+
+/** The idempotency key that call options (a post's third argument) carried. */
+function sentKey(options: unknown): string | undefined {
+  return (options as { headers?: Record<string, string> } | undefined)?.headers?.[IDEMPOTENCY_HEADER];
+}
+
+/** The keys a stubbed post was called with (only for paths ending in `/${kind}` when given), oldest first. */
+export function postedKeys(post: jest.SpyInstance, kind?: string): (string | undefined)[] {
+  return post.mock.calls
+    .filter(([url]) => kind === undefined || String(url).endsWith(`/${kind}`))
+    .map(([, , options]) => sentKey(options));
+}
+
+/** A try and its retry went out under one key. */
+export function expectRetriedUnderOneKey(keys: readonly (string | undefined)[]) {
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toEqual(expect.any(String));
+  expect(keys[1]).toBe(keys[0]);
+}
+
+/** Call options that carry an idempotency key. */
+export const withKey = { headers: { [IDEMPOTENCY_HEADER]: expect.any(String) } };
