@@ -9,6 +9,12 @@ export const FAKE_MICROPHONE_LAUNCH = {
   args: [...CHROMIUM_ARGS, ...FAKE_MICROPHONE_ARGS],
 };
 
+/** A browser with a microphone that the user has not allowed: asking for it is refused. */
+export const REFUSED_MICROPHONE_LAUNCH = {
+  executablePath: process.env.CHROMIUM_PATH,
+  args: [...CHROMIUM_ARGS, ...FAKE_MICROPHONE_ARGS.filter((a) => a !== '--use-fake-ui-for-media-stream')],
+};
+
 export type VoiceSettings = {
   enabled?: boolean;
   audioTranscript?: string | null;
@@ -38,6 +44,13 @@ export async function openVoiceOrder(page: Page) {
   await expect(page.getByText('Konuşmak için dokun', { exact: true })).toBeVisible();
 }
 
+/** Types an order on the voice order screen and sends it. */
+export async function typeVoiceOrder(page: Page, text: string) {
+  await page.getByRole('button', { name: 'Yazarak dene' }).click();
+  await page.getByPlaceholder('örn. "üç koli çay, iki kasa su, beş paket şeker"').fill(text);
+  await page.getByRole('button', { name: 'Siparişi anla →' }).click();
+}
+
 /** The card of a matched draft line: the smallest block with its title and its quantity buttons. */
 export function draftLine(page: Page, title: string): Locator {
   return page
@@ -50,4 +63,13 @@ export function draftLine(page: Page, title: string): Locator {
 /** Taps the pulsing stop button: it never holds still, so the wait for a steady element is skipped. */
 export async function tapPulsing(page: Page, name: string) {
   await page.getByRole('button', { name }).click({ force: true });
+}
+
+/** Taps the microphone and expects it to fail for `reason`, told in Turkish with the hint to type instead. */
+export async function expectMicFailure(page: Page, reason: string) {
+  await openVoiceOrder(page);
+  await page.getByRole('button', { name: 'Kayda başla' }).click();
+  const hint = 'Siparişinizi aşağıdan “Yazarak dene” ile yazabilirsiniz.';
+  await expect(page.getByText(`Mikrofon başlatılamadı: ${reason}\n\n${hint}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(/Permission|denied|not found|Emülatör/)).toHaveCount(0);
 }

@@ -7,6 +7,7 @@ import { requestAudioPermission } from '@/core/permissions';
 import { fakeDialog } from '@/platform/dialog/fake';
 import { fakePlatformInfo } from '@/platform/platformInfo/fake';
 import { fakeRecorder } from '@/platform/recorder/fake';
+import { recorderStartError } from '@/platform/recorder/startFailure';
 import type { RootStackParamList } from '@/shared/navigationTypes';
 
 import {
@@ -156,6 +157,25 @@ describe('recording', () => {
     expect(screen.queryByText('Kayıt durdurulamadı: stuck')).toBeNull();
   });
 
+  test.each([
+    ['permission-denied', 'mikrofon izni verilmedi.'],
+    ['no-microphone', 'bu cihazda mikrofon bulunamadı.'],
+    ['unavailable', 'bu tarayıcıda ses kaydı yapılamıyor.'],
+  ] as const)(
+    'in the browser a recorder refused for %s says so in Turkish with the typing hint',
+    async (why, text) => {
+      fakePlatformInfo.set({ os: 'web' });
+      fakeRecorder.setStartFailure(recorderStartError(why));
+      await renderScreen();
+      await press('Kayda başla');
+      expect(
+        screen.getByText(
+          `Mikrofon başlatılamadı: ${text}\n\nSiparişinizi aşağıdan “Yazarak dene” ile yazabilirsiniz.`,
+        ),
+      ).toBeOnTheScreen();
+    },
+  );
+
   test('a typed order sent while recording stops and throws the recording away first', async () => {
     await renderScreen();
     await press('Kayda başla');
@@ -164,7 +184,7 @@ describe('recording', () => {
     expect(fakeRecorder.isRecording()).toBe(false);
     expect(fakeRecorder.discarded).toEqual(['file:///fake/recording.m4a']);
     expect(mocked.upload).not.toHaveBeenCalled();
-    expect(mocked.text).toHaveBeenCalledWith('iki çay');
+    expect(mocked.text).toHaveBeenCalledWith('iki çay', undefined, expect.any(String));
   });
 
   test('leaving the screen while recording stops the recorder and removes the file', async () => {
@@ -195,7 +215,7 @@ describe('typed orders and the wait', () => {
     await renderScreen();
     const finish = heldPoll();
     await typeOrder('  iki çay ', true);
-    expect(mocked.text).toHaveBeenCalledWith('iki çay');
+    expect(mocked.text).toHaveBeenCalledWith('iki çay', undefined, expect.any(String));
     expect(screen.getByText('Ses yazıya çevriliyor…')).toBeOnTheScreen();
     expect(screen.getByText('Siparişi anla →')).toBeDisabled();
     await act(async () => jest.advanceTimersByTime(6000));
@@ -243,6 +263,33 @@ describe('typed orders and the wait', () => {
     await typeOrder('iki çay');
     expect(screen.getByText(message)).toBeOnTheScreen();
     if (message === 'Metin gönderilemedi') expect(mocked.poll).not.toHaveBeenCalled();
+  });
+
+  test('a typed order retried after a lost reply sends the same key, so no second recording is made', async () => {
+    mocked.text.mockRejectedValueOnce(new Error('Network Error'));
+    await renderScreen();
+    await typeOrder('iki çay');
+    expect(screen.getByText('Sunucuya ulaşılamadı. Bağlantını kontrol et, yeniden dene.')).toBeOnTheScreen();
+    await pressText('Siparişi anla →');
+    const [first, retry] = mocked.text.mock.calls;
+    expect(first[2]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retry).toEqual(first);
+    expect(screen.getByText('review rec-2')).toBeOnTheScreen();
+  });
+
+  test('drafts that are not records are left out; missing numbers show "—"', async () => {
+    mocked.drafts.mockResolvedValue([
+      null,
+      { id: 'd-1', transcript: 'iki çay', kalem: null, toplam: Number.NaN },
+      'x',
+    ] as never);
+    await renderScreen();
+    await press('Teyit bekleyen sesli siparişler');
+    expect(
+      screen.getByText('1 taslak · aç, düzelt, onayla — her düzeltme asistanı eğitir'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('“iki çay”')).toBeOnTheScreen();
+    expect(screen.getByText('— kalem · —')).toBeOnTheScreen();
   });
 
   test('a late reply says so and reloads the drafts, whose bell then shows the count', async () => {

@@ -14,9 +14,11 @@ import {
   View,
 } from 'react-native';
 
-import { apiErrorMsg } from '@/core/apiClient';
+import { apiErrorMsg, toRecords } from '@/core/apiClient';
+import { useActionKey } from '@/core/idempotency';
 import { dialog } from '@/platform/dialog';
 import { platformInfo } from '@/platform/platformInfo';
+import { isFiniteNumber } from '@/shared/isFiniteNumber';
 import { fmtTRY } from '@/shared/money';
 import { useUnmountSignal } from '@/shared/useUnmountSignal';
 import type { RootStackParamList } from '@/shared/navigationTypes';
@@ -34,7 +36,13 @@ import { mmss } from './mmss';
 import { useVoiceRecorder } from './useVoiceRecorder';
 import { VoiceHeader } from './VoiceHeader';
 import { VoiceInfoSheet } from './VoiceInfoSheet';
-import { errorMessageOf, LATE_REPLY_TEXT, messageOf, NOT_PROCESSED_TEXT, recordingIdOf } from './voiceTexts';
+import {
+  errorMessageOf,
+  LATE_REPLY_TEXT,
+  micStartFailureText,
+  NOT_PROCESSED_TEXT,
+  recordingIdOf,
+} from './voiceTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SesliSiparis'>;
 
@@ -48,6 +56,9 @@ const STAGES = [
 ] as const;
 const FIRST_STAGE = 'Ses yazıya çevriliyor…';
 const WAIT_INFO = 'Hazır olunca teyit ekranı açılır; uygulamadan çıksanız da bildirim gelir.';
+// The phone's hint speaks of emulators; in the browser it is the microphone that was refused or missing.
+const MIC_HINT_PHONE = 'Emülatörde mikrofon yoktur — aşağıdan yazarak deneyin.';
+const MIC_HINT_BROWSER = 'Siparişinizi aşağıdan “Yazarak dene” ile yazabilirsiniz.';
 
 const HOW_TO_STEPS = [
   '1. Yeşil düğmeye dokun, diyafondan söyler gibi konuş: “üç koli çay, iki kasa su”.',
@@ -76,6 +87,8 @@ export function SesliSiparisScreen({ navigation }: Props) {
   const stageTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   // Leaving the screen cancels the drafts loads still running.
   const unmountSignal = useUnmountSignal();
+  // A typed order sent again after a reply that never came makes no second recording.
+  const textKey = useActionKey();
 
   const clearStageTimers = useCallback(() => {
     stageTimers.current.forEach(clearTimeout);
@@ -93,7 +106,7 @@ export function SesliSiparisScreen({ navigation }: Props) {
   const loadDrafts = useCallback(() => {
     listVoiceDrafts(unmountSignal()).then(
       (list) => {
-        if (mounted.current && Array.isArray(list)) setDrafts(list);
+        if (mounted.current && Array.isArray(list)) setDrafts(toRecords<VoiceDraft>(list));
       },
       () => undefined,
     );
@@ -170,9 +183,8 @@ export function SesliSiparisScreen({ navigation }: Props) {
       );
     } catch (e) {
       if (mounted.current) {
-        fail(
-          `Mikrofon başlatılamadı: ${messageOf(e)}\n\nEmülatörde mikrofon yoktur — aşağıdan yazarak deneyin.`,
-        );
+        const hint = platformInfo.os() === 'web' ? MIC_HINT_BROWSER : MIC_HINT_PHONE;
+        fail(`${micStartFailureText(e)}\n\n${hint}`);
       }
     }
   };
@@ -204,7 +216,10 @@ export function SesliSiparisScreen({ navigation }: Props) {
     }
     // The typed order replaces a recording that is running: it is stopped and thrown away.
     if (phase === 'recording') await rec.abandon();
-    await send(() => submitVoiceText(text), 'Metin gönderilemedi');
+    await send(
+      () => textKey.run([text], (key) => submitVoiceText(text, undefined, key)),
+      'Metin gönderilemedi',
+    );
   };
 
   const openDraft = (recordingId: string) => {
@@ -328,19 +343,20 @@ export function SesliSiparisScreen({ navigation }: Props) {
         onClose={() => setDraftsOpen(false)}
       >
         {drafts.length === 0 ? <Text style={styles.hint}>Bekleyen taslak yok.</Text> : null}
-        {drafts.map((d) => (
+        {drafts.map((d, i) => (
           <Pressable
-            key={d.id}
+            key={`${i}-${d.id}`}
             accessibilityRole="button"
-            onPress={() => openDraft(d.id)}
+            onPress={() => openDraft(typeof d.id === 'string' ? d.id : '')}
             style={styles.draftRow}
           >
             <View style={styles.draftText}>
               <Text numberOfLines={1} style={styles.draftTranscript}>
-                “{d.transcript || '…'}”
+                “{typeof d.transcript === 'string' && d.transcript !== '' ? d.transcript : '…'}”
               </Text>
               <Text style={styles.draftMeta}>
-                {d.kalem} kalem · {typeof d.toplam === 'number' ? fmtTRY(d.toplam) : '—'}
+                {isFiniteNumber(d.kalem) ? d.kalem : '—'} kalem ·{' '}
+                {isFiniteNumber(d.toplam) ? fmtTRY(d.toplam) : '—'}
               </Text>
             </View>
             <Ionicons name="chevron-forward" size={20} color={C.textMuted} />

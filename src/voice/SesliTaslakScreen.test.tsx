@@ -121,6 +121,7 @@ const tap = (element: ReturnType<typeof screen.getByText>) =>
   });
 const pressText = (text: string) => tap(screen.getByText(text));
 const approveButton = () => screen.getByLabelText('✅ Onayla — Siparişi Oluştur');
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -198,12 +199,12 @@ describe('SesliTaslakScreen review', () => {
     expect(screen.queryByText('Demlik Çay')).toBeNull();
   });
 
-  test('quantities stay within 1 and 999; a server quantity of 0 arrives as 1', async () => {
+  test('quantities stay within 1 and 999', async () => {
     mocked.load.mockResolvedValueOnce(
       draft({
         matchedProducts: [
           product({ quantity: 998, price: 1 }),
-          product({ productId: 'p-8', quantity: 0, price: 1 }),
+          product({ productId: 'p-8', quantity: 1, price: 1 }),
         ],
       }),
     );
@@ -212,10 +213,59 @@ describe('SesliTaslakScreen review', () => {
     const minus = screen.getAllByLabelText('Bir azalt');
     await tap(plus[0]);
     await tap(plus[0]);
-    expect(screen.getByText('999')).toBeOnTheScreen();
     await tap(minus[1]);
-    expect(screen.getAllByText('1').length).toBeGreaterThan(0);
+    expect(screen.getByText('999')).toBeOnTheScreen();
     expect(screen.getByText('₺1.000,00')).toBeOnTheScreen();
+    await tap(approveButton());
+    expect(mocked.approve.mock.calls[0][1]).toEqual([
+      { productId: 'p-1', quantity: 999 },
+      { productId: 'p-8', quantity: 1 },
+    ]);
+  });
+
+  test.each([
+    ['as 0 when untouched', null, 0],
+    ['as 1 after "−"', 'Bir azalt', 1],
+    ['as 1 after "+"', 'Bir artır', 1],
+  ])('a server quantity of 0 is shown as 0 and approved %s', async (_case, button, sent) => {
+    mocked.load.mockResolvedValueOnce(
+      draft({ matchedProducts: [product({ productId: 'p-8', quantity: 0, price: 5 })] }),
+    );
+    await renderDraft('rec-1');
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.getAllByText('₺0,00')).toHaveLength(2);
+    if (button) {
+      await tap(screen.getByLabelText(button));
+      expect(screen.queryByText('0')).toBeNull();
+      expect(screen.getByText('1')).toBeOnTheScreen();
+    }
+    await tap(approveButton());
+    expect(mocked.approve.mock.calls[0][1]).toEqual([{ productId: 'p-8', quantity: sent }]);
+  });
+
+  test('nulls and broken numbers in the reply leave the other lines and show no raw values', async () => {
+    mocked.load.mockResolvedValueOnce(
+      draft({
+        matchedProducts: [
+          null,
+          product({
+            name: null as unknown as string,
+            heard: 'çay',
+            price: Number.NaN,
+            alternatives: [null, 7, alt('p-2', 'Tiryaki Çay 500 g', null)] as unknown as VoiceAlternative[],
+          }),
+          product({ productId: 'p-9', name: 'Toz Şeker 1 kg', unit: null as unknown as string }),
+        ] as unknown as MatchedProduct[],
+      }),
+    );
+    mocked.approve.mockResolvedValueOnce({ orderNumbers: ['SP-7', null] as unknown as string[] } as never);
+    await renderDraft('rec-1');
+    expect(screen.getByText('Toz Şeker 1 kg')).toBeOnTheScreen();
+    expect(screen.getByText('Tiryaki Çay 500 g')).toBeOnTheScreen();
+    expect(screen.getByText('adet · Mega Toptan')).toBeOnTheScreen();
+    expect(screen.queryByText(/null|NaN|undefined/)).toBeNull();
+    await tap(approveButton());
+    expect(fakeDialog.lastAlert()?.message).toBe('SP-7 — 2 kalem. Depo onayladığında bildirim alırsınız.');
   });
 
   test('a swap takes the alternative and offers the former product; deleting every line disables approval', async () => {
@@ -245,13 +295,19 @@ describe('SesliTaslakScreen approval and rejection', () => {
     let answer: (v: { orderNumbers: string[]; kalem: number }) => void = () => undefined;
     mocked.approve.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await renderDraft('rec-1');
-    await tap(approveButton());
-    await tap(approveButton());
+    await act(async () => {
+      fireEvent.press(approveButton());
+      fireEvent.press(approveButton());
+    });
     expect(mocked.approve).toHaveBeenCalledTimes(1);
-    expect(mocked.approve).toHaveBeenCalledWith('rec-1', [
-      { productId: 'p-1', quantity: 2 },
-      { productId: 'p-9', quantity: 1 },
-    ]);
+    expect(mocked.approve).toHaveBeenCalledWith(
+      'rec-1',
+      [
+        { productId: 'p-1', quantity: 2 },
+        { productId: 'p-9', quantity: 1 },
+      ],
+      expect.stringMatching(UUID),
+    );
     expect(screen.getByText('Reddet')).toBeDisabled();
     await act(async () => answer({ orderNumbers: ['SP-100414', 'SP-100415'], kalem: 5 }));
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['my-orders'] });
@@ -262,6 +318,21 @@ describe('SesliTaslakScreen approval and rejection', () => {
     await act(async () => fakeDialog.press('Siparişlerim'));
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'Main', params: { screen: 'MyOrders' } });
     invalidate.mockRestore();
+  });
+
+  test('a retry after a lost reply sends the same key and ends in the success', async () => {
+    mocked.approve.mockRejectedValueOnce(new Error('Network Error'));
+    await renderDraft('rec-1');
+    await tap(approveButton());
+    expect(fakeDialog.lastAlert()?.title).toBe('Sipariş oluşturulamadı');
+    await tap(approveButton());
+    const [first, retry] = mocked.approve.mock.calls;
+    expect(first[2]).toMatch(UUID);
+    expect(retry).toEqual(first);
+    expect(fakeDialog.lastAlert()).toMatchObject({
+      title: '✅ Sipariş oluşturuldu',
+      message: 'SP-100414, SP-100415 — 5 kalem. Depo onayladığında bildirim alırsınız.',
+    });
   });
 
   test('a failed approval says so and keeps the lines', async () => {
@@ -321,7 +392,7 @@ describe('SesliTaslakScreen correction', () => {
     );
     fireEvent.changeText(input, '  iki tiryaki çay ');
     await tap(screen.getByLabelText('Bu metinle yeniden anla →'));
-    expect(mocked.correct).toHaveBeenCalledWith('rec-1', 'iki tiryaki çay');
+    expect(mocked.correct).toHaveBeenCalledWith('rec-1', 'iki tiryaki çay', expect.stringMatching(UUID));
     // While the correction is matched, neither approval nor rejection can start.
     expect(approveButton()).toBeDisabled();
     expect(screen.getByText('Reddet')).toBeDisabled();
@@ -330,6 +401,45 @@ describe('SesliTaslakScreen correction', () => {
     expect(screen.getByText('Tiryaki Çay 500 g')).toBeOnTheScreen();
     // The box stays open with its text.
     expect(screen.getByDisplayValue('  iki tiryaki çay ')).toBeOnTheScreen();
+  });
+
+  test('between a matched correction and its lines nothing can be approved; then the new lines are sent', async () => {
+    let newLines: (r: VoiceResult) => void = () => undefined;
+    mocked.correct.mockResolvedValueOnce({ recordingId: 'rec-2' });
+    mocked.poll.mockResolvedValueOnce({ ...draft(), status: 'MATCHED' });
+    const input = await openBox();
+    mocked.load.mockImplementationOnce(() => new Promise((resolve) => (newLines = resolve)));
+    fireEvent.changeText(input, 'iki tiryaki çay');
+    await pressText('Bu metinle yeniden anla →');
+    expect(mocked.load).toHaveBeenLastCalledWith('rec-2', expect.anything());
+    // The old lines are still shown under the new id.
+    expect(screen.getByText('Siyah Çay 1 kg')).toBeOnTheScreen();
+    expect(approveButton()).toBeDisabled();
+    expect(screen.getByText('Reddet')).toBeDisabled();
+    await tap(approveButton());
+    expect(mocked.approve).not.toHaveBeenCalled();
+
+    await act(async () =>
+      newLines(draft({ id: 'rec-2', matchedProducts: [product({ productId: 'p-2', quantity: 3 })] })),
+    );
+    await tap(approveButton());
+    expect(mocked.approve).toHaveBeenCalledTimes(1);
+    expect(mocked.approve.mock.calls[0].slice(0, 2)).toEqual(['rec-2', [{ productId: 'p-2', quantity: 3 }]]);
+  });
+
+  test('a correction retried after a lost reply sends the same key and opens the new draft', async () => {
+    mocked.correct.mockRejectedValueOnce(new Error('Network Error'));
+    mocked.correct.mockResolvedValueOnce({ recordingId: 'rec-2' });
+    mocked.poll.mockResolvedValueOnce({ ...draft(), status: 'MATCHED' });
+    const input = await openBox();
+    fireEvent.changeText(input, 'iki tiryaki çay');
+    await pressText('Bu metinle yeniden anla →');
+    expect(fakeDialog.lastAlert()?.title).toBe('Düzeltme gönderilemedi');
+    await pressText('Bu metinle yeniden anla →');
+    const [first, retry] = mocked.correct.mock.calls;
+    expect(first[2]).toMatch(UUID);
+    expect(retry).toEqual(first);
+    expect(mocked.load).toHaveBeenLastCalledWith('rec-2', expect.anything());
   });
 
   test.each([

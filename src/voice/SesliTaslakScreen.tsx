@@ -4,9 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { apiErrorMsg } from '@/core/apiClient';
+import { apiErrorMsg, toArr } from '@/core/apiClient';
+import { useActionKey } from '@/core/idempotency';
 import { queryClient } from '@/core/queryClient';
 import { dialog } from '@/platform/dialog';
+import { isFiniteNumber } from '@/shared/isFiniteNumber';
 import { lowerTr } from '@/shared/lowerTr';
 import { fmtTRY } from '@/shared/money';
 import type { RootStackParamList } from '@/shared/navigationTypes';
@@ -27,7 +29,7 @@ import { MarkaGorsel } from './MarkaGorsel';
 import { StepButtons } from './StepButtons';
 import { VoiceHeader } from './VoiceHeader';
 import { errorMessageOf, recordingIdOf } from './voiceTexts';
-import { hasProductId, linesOf, wholeQuantity, type VoiceLine } from './voiceLines';
+import { hasProductId, linesOf, steppedQuantity, type VoiceLine } from './voiceLines';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SesliTaslak'>;
 
@@ -36,7 +38,8 @@ const SHOWN_ALTERNATIVES = 3;
 const DEFAULT_UNIT = 'adet';
 
 const priceText = (price: number | null | undefined, times = 1) =>
-  typeof price === 'number' ? fmtTRY(price * times) : '—';
+  isFiniteNumber(price) ? fmtTRY(price * times) : '—';
+const stringField = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The review of one voice draft: quantities, swaps, correction, rejection and approval into orders. */
 export function SesliTaslakScreen({ navigation, route }: Props) {
@@ -44,6 +47,8 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
   const [loadError, setLoadError] = useState('');
   const [result, setResult] = useState<VoiceResult | null>(null);
   const [lines, setLines] = useState<VoiceLine[]>([]);
+  // The draft the lines on screen belong to: after a correction the id moves on before its lines come.
+  const [linesId, setLinesId] = useState<string | null>(null);
   const [approving, setApproving] = useState(false);
   const [rejecting, setRejecting] = useState(false);
   const [boxOpen, setBoxOpen] = useState(false);
@@ -54,6 +59,9 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
   // The draft shown now: replies for an earlier one are dropped.
   const shownId = useRef(recordingId);
   const busy = useRef({ approving: false, rejecting: false, correcting: false });
+  // A retry after a reply that never came must not order or correct a second time.
+  const approveKey = useActionKey();
+  const correctKey = useActionKey();
 
   useEffect(() => {
     mounted.current = true;
@@ -71,6 +79,7 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
         if (shownId.current !== recordingId || controller.signal.aborted) return;
         setResult(r);
         setLines(linesOf(r));
+        setLinesId(recordingId);
         setLoadError('');
       },
       (e) => {
@@ -89,7 +98,9 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
 
   const matched = lines.filter(hasProductId);
   const unmatchedCount = lines.length - matched.length;
-  const total = matched.reduce((sum, l) => sum + (typeof l.price === 'number' ? l.price * l.quantity : 0), 0);
+  const total = matched.reduce((sum, l) => sum + (isFiniteNumber(l.price) ? l.price * l.quantity : 0), 0);
+  // Until the lines of the draft named now are on screen, nothing may act on it.
+  const linesShown = linesId === recordingId;
   const draftStatus = result?.draftStatus;
   const closed = typeof draftStatus === 'string' && draftStatus !== 'BEKLIYOR';
   const transcript = typeof result?.transcript === 'string' ? result.transcript : '';
@@ -97,7 +108,7 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
   const adet = (i: number, step: number) =>
     setLines((ls) =>
       ls.map((l, k) =>
-        k === i ? { ...l, quantity: Math.max(1, Math.min(MAX_DRAFT_QUANTITY, l.quantity + step)) } : l,
+        k === i ? { ...l, quantity: steppedQuantity(l.quantity, step, MAX_DRAFT_QUANTITY) } : l,
       ),
     );
   const sil = (i: number) => setLines((ls) => ls.filter((_, k) => k !== i));
@@ -110,19 +121,22 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
   };
 
   const onayla = async () => {
-    if (busy.current.approving || busy.current.correcting || matched.length === 0) return;
+    if (busy.current.approving || busy.current.correcting || matched.length === 0 || !linesShown) return;
     busy.current.approving = true;
     setApproving(true);
-    const items = matched.map((l) => ({ productId: l.productId, quantity: wholeQuantity(l.quantity) }));
+    // `linesShown`: these lines were loaded for this very id.
+    const draftId = recordingId;
+    const items = matched.map((l) => ({ productId: l.productId, quantity: l.quantity }));
     try {
-      const reply = await approveVoiceDraft(recordingId, items);
+      const reply = await approveKey.run([draftId, items], (key) => approveVoiceDraft(draftId, items, key));
       // The orders tab that "Siparişlerim" opens must show the new orders.
       void queryClient.invalidateQueries({ queryKey: ['my-orders'] });
       if (!mounted.current) return;
-      const numbers = Array.isArray(reply?.orderNumbers) ? reply.orderNumbers : [];
+      const numbers = toArr(reply?.orderNumbers).filter((n) => typeof n === 'string' || isFiniteNumber(n));
+      const kalem = isFiniteNumber(reply?.kalem) ? reply.kalem : items.length;
       dialog.alert(
         '✅ Sipariş oluşturuldu',
-        `${numbers.join(', ')} — ${reply?.kalem} kalem. Depo onayladığında bildirim alırsınız.`,
+        `${numbers.join(', ')} — ${kalem} kalem. Depo onayladığında bildirim alırsınız.`,
         [{ text: 'Siparişlerim', onPress: siparislerim }],
       );
     } catch (e) {
@@ -134,7 +148,7 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
   };
 
   const iptalEt = async () => {
-    if (busy.current.rejecting) return;
+    if (busy.current.rejecting || !linesShown) return;
     busy.current.rejecting = true;
     setRejecting(true);
     try {
@@ -149,7 +163,7 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
   };
 
   const reddet = () => {
-    if (busy.current.rejecting || busy.current.correcting) return;
+    if (busy.current.rejecting || busy.current.correcting || !linesShown) return;
     dialog.alert('Taslağı iptal et', 'Bu sesli sipariş silinsin mi? Sipariş oluşmaz.', [
       { text: 'Vazgeç', style: 'cancel' },
       { text: 'İptal et', style: 'destructive', onPress: () => void iptalEt() },
@@ -167,7 +181,9 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
     setCorrecting(true);
     const from = recordingId;
     try {
-      const newId = recordingIdOf(await correctVoiceDraft(from, text));
+      const newId = recordingIdOf(
+        await correctKey.run([from, text], (key) => correctVoiceDraft(from, text, key)),
+      );
       if (!newId) {
         if (mounted.current) dialog.alert('Düzeltme gönderilemedi', 'Sunucu hatası');
         return;
@@ -221,8 +237,8 @@ export function SesliTaslakScreen({ navigation, route }: Props) {
       </View>
     );
   } else {
-    const approveDisabled = approving || correcting || matched.length === 0;
-    const rejectDisabled = approving || correcting || rejecting;
+    const approveDisabled = approving || correcting || matched.length === 0 || !linesShown;
+    const rejectDisabled = approving || correcting || rejecting || !linesShown;
     body = (
       <>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -347,29 +363,31 @@ type LineCardProps = {
 
 function LineCard({ line, onStep, onDelete, onPick }: LineCardProps) {
   const isMatched = hasProductId(line);
-  const heard = typeof line.heard === 'string' ? line.heard : '';
-  const unit = line.unit || DEFAULT_UNIT;
-  const shownHeard = heard !== '' ? heard : line.name;
+  const name = stringField(line.name);
+  const heard = stringField(line.heard);
+  const unit = stringField(line.unit) || DEFAULT_UNIT;
+  const warehouseName = stringField(line.warehouseName);
+  const shownHeard = heard !== '' ? heard : name;
   const alternatives = (line.alternatives ?? []).slice(0, SHOWN_ALTERNATIVES);
   return (
     <View style={[styles.card, !isMatched && styles.cardUnmatched]}>
       <View style={styles.cardTop}>
-        <MarkaGorsel brand={line.brand} imageUrl={line.imageUrl} name={isMatched ? line.name : shownHeard} />
+        <MarkaGorsel brand={line.brand} imageUrl={line.imageUrl} name={isMatched ? name : shownHeard} />
         <View style={styles.cardMiddle}>
           <Text numberOfLines={2} style={styles.cardTitle}>
-            {isMatched ? line.name : `“${shownHeard}” bulunamadı`}
+            {isMatched ? name : `“${shownHeard}” bulunamadı`}
           </Text>
           <Text style={styles.cardSub}>
             {isMatched
-              ? `${unit}${line.warehouseName ? ` · ${line.warehouseName}` : ''}`
+              ? `${unit}${warehouseName ? ` · ${warehouseName}` : ''}`
               : 'katalogda eşleşmedi — silin ya da alternatif seçin'}
           </Text>
           {isMatched ? (
             <Text style={styles.unitPrice}>
-              {typeof line.price === 'number' ? `${fmtTRY(line.price)} / ${unit}` : '—'}
+              {isFiniteNumber(line.price) ? `${fmtTRY(line.price)} / ${unit}` : '—'}
             </Text>
           ) : null}
-          {isMatched && heard !== '' && heard !== lowerTr(line.name) ? (
+          {isMatched && heard !== '' && heard !== lowerTr(name) ? (
             <Text style={styles.heard}>duyulan: “{heard}”</Text>
           ) : null}
         </View>
@@ -386,20 +404,22 @@ function LineCard({ line, onStep, onDelete, onPick }: LineCardProps) {
       {alternatives.length > 0 ? (
         <View style={styles.alternatives}>
           <Text style={styles.altHeading}>Bunu mu demek istediniz?</Text>
-          {alternatives.map((a) => (
+          {alternatives.map((a, k) => (
             <Pressable
-              key={a.productId}
+              key={`${k}-${a.productId}`}
               accessibilityRole="button"
               onPress={() => onPick(a)}
               style={styles.altRow}
             >
-              <MarkaGorsel brand={a.brand} name={a.name} imageUrl={a.imageUrl} boyut={40} />
+              <MarkaGorsel brand={a.brand} name={stringField(a.name)} imageUrl={a.imageUrl} boyut={40} />
               <View style={styles.altText}>
                 <Text numberOfLines={2} style={styles.altName}>
-                  {a.name}
+                  {stringField(a.name)}
                 </Text>
                 <Text style={styles.altPrice}>
-                  {typeof a.price === 'number' ? `${fmtTRY(a.price)} / ${a.unit || DEFAULT_UNIT}` : '—'}
+                  {isFiniteNumber(a.price)
+                    ? `${fmtTRY(a.price)} / ${stringField(a.unit) || DEFAULT_UNIT}`
+                    : '—'}
                 </Text>
               </View>
               <Text style={styles.altPick}>Seç</Text>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { requestAudioPermission } from '@/core/permissions';
 import { fakeDialog } from '@/platform/dialog/fake';
 import { fakeRecorder } from '@/platform/recorder/fake';
+import { recorderStartError } from '@/platform/recorder/startFailure';
 
 import {
   pollVoiceResult,
@@ -173,6 +174,13 @@ describe('VoiceOrderScreen recording', () => {
     expect(screen.getByText('Mikrofona dokun ve ürünü söyle.')).toBeOnTheScreen();
   });
 
+  test('a microphone the browser refused is told in our words', async () => {
+    fakeRecorder.setStartFailure(recorderStartError('permission-denied'));
+    await renderSheet();
+    await tapLabel('Kayda başla');
+    expect(screen.getByText('Mikrofon başlatılamadı: mikrofon izni verilmedi.')).toBeOnTheScreen();
+  });
+
   test('"İptal" in the start view and "Kapat" in the error view close without feedback', async () => {
     await renderSheet();
     await tap('İptal');
@@ -223,6 +231,23 @@ describe('VoiceOrderScreen result', () => {
     await act(async () => feedbackDone());
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onConfirm).toHaveBeenCalledWith([{ productId: 'p-200', quantity: 3 }, { quantity: 1 }]);
+  });
+
+  test.each([
+    ['as 0 when untouched', null, 0],
+    ['as 1 after "−"', 'Bir azalt', 1],
+    ['as 1 after "+"', 'Bir artır', 1],
+  ])('a quantity of 0 from the server is shown as 0 and handed over %s', async (_case, button, handed) => {
+    mocked.poll.mockResolvedValueOnce(matched({ matchedProducts: [line({ quantity: 0 })] }));
+    await renderSheet();
+    await record();
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    if (button) {
+      await tapLabel(button);
+      expect(screen.queryByText('0')).toBeNull();
+    }
+    await tap('Sepete Ekle');
+    expect(onConfirm).toHaveBeenCalledWith([{ productId: 'p-103', quantity: handed }]);
   });
 
   test.each([

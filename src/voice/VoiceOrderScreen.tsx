@@ -27,8 +27,14 @@ import {
 import { pickAlternative } from './pickAlternative';
 import { StepButtons } from './StepButtons';
 import { useVoiceRecorder } from './useVoiceRecorder';
-import { errorMessageOf, LATE_REPLY_TEXT, messageOf, NOT_PROCESSED_TEXT, recordingIdOf } from './voiceTexts';
-import { hasProductId, linesOf, wholeQuantity, type VoiceLine } from './voiceLines';
+import {
+  errorMessageOf,
+  LATE_REPLY_TEXT,
+  micStartFailureText,
+  NOT_PROCESSED_TEXT,
+  recordingIdOf,
+} from './voiceTexts';
+import { hasProductId, linesOf, steppedQuantity, type VoiceLine } from './voiceLines';
 
 export type VoiceOrderScreenProps = VoiceSheetProps;
 
@@ -93,7 +99,7 @@ export function VoiceOrderScreen({ onConfirm, onCancel }: VoiceOrderScreenProps)
         () => mounted.current,
       );
     } catch (e) {
-      if (mounted.current) fail(`Mikrofon başlatılamadı: ${messageOf(e)}`);
+      if (mounted.current) fail(micStartFailureText(e));
     }
   };
 
@@ -155,7 +161,7 @@ export function VoiceOrderScreen({ onConfirm, onCancel }: VoiceOrderScreenProps)
   };
 
   const setItemQty = (i: number, step: number) =>
-    setLines((ls) => ls.map((l, k) => (k === i ? { ...l, quantity: Math.max(1, l.quantity + step) } : l)));
+    setLines((ls) => ls.map((l, k) => (k === i ? { ...l, quantity: steppedQuantity(l.quantity, step) } : l)));
   const pick = (i: number, a: VoiceAlternative) =>
     setLines((ls) => ls.map((l, k) => (k === i ? pickAlternative(l, a) : l)));
 
@@ -171,9 +177,10 @@ export function VoiceOrderScreen({ onConfirm, onCancel }: VoiceOrderScreenProps)
     await sendVoiceFeedback(recordingId, feedback).catch(() => undefined);
     if (!mounted.current) return;
     if (lines.length > 0) {
+      // A quantity of 0 the grocer left untouched goes as 0: the cart leaves such lines out.
       const items: OrderLineInput[] = lines.map((l) => ({
         ...(hasProductId(l) ? { productId: l.productId } : {}),
-        quantity: wholeQuantity(l.quantity),
+        quantity: l.quantity,
       }));
       onConfirm(items);
       return;
@@ -342,9 +349,9 @@ function ResultLine({ line, onStep, onPick }: ResultLineProps) {
       {alternatives.length > 0 ? (
         <View style={styles.alternatives}>
           <Text style={styles.altTitle}>Bunu mu demek istedin?</Text>
-          {alternatives.map((a) => (
+          {alternatives.map((a, k) => (
             <Pressable
-              key={a.productId}
+              key={`${k}-${a.productId}`}
               accessibilityRole="button"
               onPress={() => onPick(a)}
               style={styles.altRow}
@@ -385,12 +392,20 @@ const styles = StyleSheet.create({
   warnBox: { backgroundColor: C.warningBg, borderRadius: 10, padding: 14, alignSelf: 'stretch' },
   warnText: { color: C.textPrimary, fontSize: 14, lineHeight: 20 },
   row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  button: { flex: 1, borderRadius: 10, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
+  // Narrow phones wrap a label rather than let it touch the button's edges.
+  button: {
+    flex: 1,
+    borderRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   outlined: { borderWidth: 1, borderColor: C.border, backgroundColor: C.surface },
-  outlinedLabel: { color: C.textPrimary, fontWeight: '700', fontSize: 15 },
+  outlinedLabel: { color: C.textPrimary, fontWeight: '700', fontSize: 15, textAlign: 'center' },
   primary: { backgroundColor: C.primary },
   confirm: { flex: 2, backgroundColor: C.accent },
-  primaryLabel: { color: '#ffffff', fontWeight: '800', fontSize: 15 },
+  primaryLabel: { color: '#ffffff', fontWeight: '800', fontSize: 15, textAlign: 'center' },
   resultBody: { gap: 14, paddingBottom: 32 },
   box: { backgroundColor: C.surface, borderRadius: 10, padding: 14, gap: 6 },
   boxLabel: { fontSize: 12, fontWeight: '800', color: C.textMuted, letterSpacing: 1 },

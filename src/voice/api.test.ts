@@ -143,14 +143,14 @@ describe('voice calls', () => {
     expect(form.getParts()[1].string).toBe('{"appVersion":"1.0.50","deviceModel":"Pixel 8","durationSec":1}');
   });
 
-  test('the typed order sends the text, an optional grocer and the version, in that order', async () => {
-    await submitVoiceText('iki çay');
-    await submitVoiceText('bir şeker', 'bk-1');
+  test('the typed order sends the text, an optional grocer and the version, in that order, with its key', async () => {
+    await submitVoiceText('iki çay', undefined, 'key-1');
+    await submitVoiceText('bir şeker', 'bk-1', 'key-2');
     expect(JSON.stringify(post.mock.calls[0][1])).toBe('{"text":"iki çay","appVersion":"1.0.50"}');
     expect(JSON.stringify(post.mock.calls[1][1])).toBe(
       '{"text":"bir şeker","bakkalId":"bk-1","appVersion":"1.0.50"}',
     );
-    expect(post.mock.calls[0]).toHaveLength(2);
+    expect(post.mock.calls[0][2]).toEqual({ headers: { 'Idempotency-Key': 'key-1' } });
   });
 
   test.each([
@@ -159,14 +159,16 @@ describe('voice calls', () => {
     ['lines', [{ productId: 'p-1', quantity: 2 }], { items: [{ productId: 'p-1', quantity: 2 }] }],
   ])('approval with %s', async (_case, items, body) => {
     post.mockResolvedValue(reply({ orderNumbers: ['SP-1'], kalem: 1 }));
-    await approveVoiceDraft('rec-1', items);
-    expect(post).toHaveBeenCalledWith('/voice/rec-1/onayla', body);
+    await approveVoiceDraft('rec-1', items, 'key-1');
+    expect(post).toHaveBeenCalledWith('/voice/rec-1/onayla', body, {
+      headers: { 'Idempotency-Key': 'key-1' },
+    });
   });
 
-  test('every id is one encoded path segment', async () => {
+  test('every id is one encoded path segment; the correction carries its key', async () => {
     get.mockResolvedValue(reply(result('MATCHED')));
     await pollVoiceResult('a/b?c');
-    await correctVoiceDraft('a/b?c', 'iki çay');
+    await correctVoiceDraft('a/b?c', 'iki çay', 'key-1');
     await rejectVoiceDraft('../x');
     await sendVoiceFeedback('rec 1', { userAction: 'DISCARDED' });
     expect(get.mock.calls[0][0]).toBe('/voice/a%2Fb%3Fc/result');
@@ -175,7 +177,10 @@ describe('voice calls', () => {
       '/voice/..%2Fx/reddet',
       '/voice/rec%201/feedback',
     ]);
-    expect(post.mock.calls[0][1]).toEqual({ text: 'iki çay' });
+    expect(post.mock.calls[0].slice(1)).toEqual([
+      { text: 'iki çay' },
+      { headers: { 'Idempotency-Key': 'key-1' } },
+    ]);
     expect(post.mock.calls[1]).toHaveLength(1);
   });
 

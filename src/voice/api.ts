@@ -1,10 +1,12 @@
 import { apiClient, apiPath } from '@/core/apiClient';
 import { BUILD_VERSION_NAME } from '@/core/config';
+import { keyedCall } from '@/core/idempotency';
 import { recorder } from '@/platform/recorder';
 import type { OrderLineInput } from '@/shared/orderLine';
 
 // The server's /voice family. Plain calls that neither catch nor translate: every failure reaches the
-// calling screen as the client's rejection.
+// calling screen as the client's rejection. The calls that make a recording or orders carry the
+// caller's idempotency key, so a retry after a lost reply is answered without acting twice.
 
 /** Processing result of one recording; "MATCHED" and "FAILED" are final, any other status is not. */
 export type VoiceResult = {
@@ -108,13 +110,17 @@ export async function uploadVoiceRecording(
   return reply.data;
 }
 
-export async function submitVoiceText(text: string, bakkalId?: string): Promise<VoiceSubmitReply> {
+export async function submitVoiceText(
+  text: string,
+  bakkalId: string | undefined,
+  key: string,
+): Promise<VoiceSubmitReply> {
   const body = {
     text,
     ...(bakkalId !== undefined ? { bakkalId } : {}),
     appVersion: BUILD_VERSION_NAME,
   };
-  return (await apiClient.post<VoiceSubmitReply>('/voice/text', body)).data;
+  return (await apiClient.post<VoiceSubmitReply>('/voice/text', body, keyedCall(key))).data;
 }
 
 export async function getVoiceResult(recordingId: string, signal?: AbortSignal): Promise<VoiceResult> {
@@ -148,14 +154,21 @@ export async function listVoiceDrafts(signal?: AbortSignal): Promise<VoiceDraft[
 
 export async function approveVoiceDraft(
   recordingId: string,
-  items?: OrderLineInput[],
+  items: OrderLineInput[] | undefined,
+  key: string,
 ): Promise<VoiceApproveReply> {
   const body = items ? { items } : {};
-  return (await apiClient.post<VoiceApproveReply>(recordingPath(recordingId, 'onayla'), body)).data;
+  const path = recordingPath(recordingId, 'onayla');
+  return (await apiClient.post<VoiceApproveReply>(path, body, keyedCall(key))).data;
 }
 
-export async function correctVoiceDraft(recordingId: string, text: string): Promise<VoiceSubmitReply> {
-  return (await apiClient.post<VoiceSubmitReply>(recordingPath(recordingId, 'duzelt'), { text })).data;
+export async function correctVoiceDraft(
+  recordingId: string,
+  text: string,
+  key: string,
+): Promise<VoiceSubmitReply> {
+  const path = recordingPath(recordingId, 'duzelt');
+  return (await apiClient.post<VoiceSubmitReply>(path, { text }, keyedCall(key))).data;
 }
 
 export async function rejectVoiceDraft(recordingId: string): Promise<void> {

@@ -1,3 +1,6 @@
+import { recorderStartFailureOf } from '@/platform/recorder/startFailure';
+import type { RecorderStartFailure } from '@/platform/recorder/types';
+
 import type { VoiceResult } from './api';
 
 /** Shown when the server had not finished by the end of the wait. */
@@ -21,4 +24,19 @@ export function recordingIdOf(reply: unknown): string | null {
 /** The message of a failure, for the texts that name it. */
 export function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+const START_FAILURE_TEXTS: Record<RecorderStartFailure, string> = {
+  'permission-denied': 'mikrofon izni verilmedi.',
+  'no-microphone': 'bu cihazda mikrofon bulunamadı.',
+  unavailable: 'bu tarayıcıda ses kaydı yapılamıyor.',
+};
+
+/**
+ * "Mikrofon başlatılamadı: " and why: in our own words where the recorder names the reason (the
+ * browser), else the failure's message.
+ */
+export function micStartFailureText(e: unknown): string {
+  const failure = recorderStartFailureOf(e);
+  return `Mikrofon başlatılamadı: ${failure ? START_FAILURE_TEXTS[failure] : messageOf(e)}`;
 }

@@ -1,6 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import type { RecordedAudio, Recorder, RecorderPermission, RecordingSession } from './types';
+import { recorderStartError } from './startFailure';
+import type {
+  RecordedAudio,
+  Recorder,
+  RecorderPermission,
+  RecorderStartFailure,
+  RecordingSession,
+} from './types';
 
 const PROGRESS_EVERY_MS = 200;
 
@@ -35,6 +42,14 @@ async function askPermission(): Promise<RecorderPermission> {
   }
 }
 
+/** The browser's refusal (a DOMException, named by the standard) as the app's reason. */
+function startFailureOf(error: unknown): RecorderStartFailure {
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : null;
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'permission-denied';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'no-microphone';
+  return 'unavailable';
+}
+
 // MediaRecorder where the browser has one; the result is an object URL of the recorded blob.
 function createSession() {
   const listeners = new Set<(ms: number) => void>();
@@ -60,17 +75,22 @@ function createSession() {
   const session: RecordingSession & { dispose(): void } = {
     async start() {
       const devices = mediaDevices();
-      if (!devices || typeof MediaRecorder === 'undefined')
-        throw new Error('Recording is not supported in this browser');
+      if (!devices || typeof MediaRecorder === 'undefined') throw recorderStartError('unavailable');
       cleanup();
-      stream = await devices.getUserMedia({ audio: true });
-      const mimeType = pickMimeType();
-      media = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
-      chunks = [];
-      media.ondataavailable = (e) => {
-        if (e.data.size > 0) chunks.push(e.data);
-      };
-      media.start();
+      try {
+        stream = await devices.getUserMedia({ audio: true });
+        const mimeType = pickMimeType();
+        const next = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
+        chunks = [];
+        next.ondataavailable = (e) => {
+          if (e.data.size > 0) chunks.push(e.data);
+        };
+        next.start();
+        media = next;
+      } catch (e) {
+        cleanup();
+        throw recorderStartError(startFailureOf(e));
+      }
       startedAt = Date.now();
       timer = setInterval(report, PROGRESS_EVERY_MS);
     },

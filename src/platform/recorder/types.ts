@@ -1,9 +1,18 @@
 /** The audio recorder: AAC in an MPEG-4 container (in the browser whatever MediaRecorder offers). */
 export type RecorderPermission = 'granted' | 'denied' | 'undetermined';
 
+/**
+ * Why a recording could not start, where the platform can tell (the browser does): the microphone was
+ * refused, there is none, or recording does not work there at all. The app words it itself.
+ */
+export type RecorderStartFailure = 'permission-denied' | 'no-microphone' | 'unavailable';
+
 /** One recorder that lives as long as the component that holds it. */
 export type RecordingSession = {
-  /** Starts a new recording; rejects when the recorder cannot start. */
+  /**
+   * Starts a new recording; rejects when the recorder cannot start, with a `RecorderStartFailure`
+   * attached (see `startFailure.ts`) where the platform tells why.
+   */
   start(): Promise<void>;
   /** Stops the recording and gives the recorded file's location (null when nothing was recorded). */
   stop(): Promise<string | null>;

@@ -465,16 +465,28 @@ describe('cart', () => {
       { productId: 'p2', quantity: 4 },
       { productId: 'p2', quantity: 0 },
       { productId: 'p4', quantity: 0.5 },
+      { quantity: 1 },
     ];
     fireEvent.press(screen.getByText('🎙'));
     fireEvent.press(screen.getByText('Sesli Onay'));
     expect(screen.queryByText('Sesli Onay')).toBeNull();
     expect(screen.getByText('Sepet (7 ürün) →')).toBeTruthy();
+    // The unknown id and the line without a product are told; the quantities of 0 the grocer saw are not.
+    expect(fakeToast.shown).toEqual([
+      { message: '2 ürün bu işletmenin kataloğunda olmadığı için sepete eklenmedi.', duration: 'long' },
+    ]);
 
     fireEvent.press(screen.getByText('🎙'));
     fireEvent.press(screen.getByText('Sesli İptal'));
     expect(screen.queryByText('Sesli İptal')).toBeNull();
     expect(screen.getByText('Sepet (7 ürün) →')).toBeTruthy();
+
+    // Lines that all reach the cart need no word.
+    mockVoiceLines = [{ productId: 'p1', quantity: 1 }];
+    fireEvent.press(screen.getByText('🎙'));
+    fireEvent.press(screen.getByText('Sesli Onay'));
+    expect(screen.getByText('Sepet (8 ürün) →')).toBeTruthy();
+    expect(fakeToast.shown).toHaveLength(1);
   });
 
   test('an order on its way keeps its closed sheet and freezes the cart until it is settled', async () => {

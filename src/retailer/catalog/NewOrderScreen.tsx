@@ -27,6 +27,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hasPermission, useAuthStore } from '@/core/authStore';
 import { dialog } from '@/platform/dialog';
+import { toast } from '@/platform/toast';
 import { BarcodeScreen } from '@/retailer/barcode/BarcodeScreen';
 import {
   BAKKAL_WAREHOUSES_KEY,
@@ -45,6 +46,8 @@ import {
   mergeVoiceLines,
   setQtyById,
   setQtyForProduct,
+  voiceLinesLeftOutMessage,
+  voiceLinesNotInCatalogue,
 } from '@/retailer/catalog/cart';
 import type { CartLine } from '@/retailer/catalog/cart';
 import { layoutCatalog, rowEntriesOf } from '@/retailer/catalog/catalogLayout';
@@ -197,7 +200,11 @@ export function NewOrderScreenInner() {
   }, []);
 
   const onVoiceConfirm = (items: OrderLineInput[]) => {
-    if (!cartLocked) setCart((c) => mergeVoiceLines(c, catalogue, items));
+    if (!cartLocked) {
+      setCart((c) => mergeVoiceLines(c, catalogue, items));
+      const leftOut = voiceLinesNotInCatalogue(catalogue, items);
+      if (leftOut > 0) toast.showToast(voiceLinesLeftOutMessage(leftOut), 'long');
+    }
     setVoiceOpen(false);
   };
 

@@ -154,6 +154,21 @@ export function mergeVoiceLines(
   return next;
 }
 
+/** How many of the voice sheet's lines name no product of this catalogue, so never reach the cart. */
+export function voiceLinesNotInCatalogue(
+  catalogue: readonly WarehouseProduct[],
+  items: readonly OrderLineInput[],
+): number {
+  return items.filter(
+    (item) => typeof item.productId !== 'string' || !findCatalogLine(catalogue, item.productId),
+  ).length;
+}
+
+/** The note for voice lines left out of the cart, so a sheet that understood them never adds them in silence. */
+export function voiceLinesLeftOutMessage(count: number): string {
+  return `${count} ürün bu işletmenin kataloğunda olmadığı için sepete eklenmedi.`;
+}
+
 /** What a code read in the new-order screen means for the cart. */
 export type BarcodeOutcome =
   | { kind: 'not-found' }
