@@ -28,14 +28,15 @@ test("the browser's Back closes an open sheet, else runs the app's back action, 
   await pressBack();
   expect(goBack).toHaveBeenCalledTimes(2);
 
-  // With a sheet open, the sheet takes it as it takes Escape, and the screen stays.
+  // With a sheet open, the sheet takes it as it takes the Escape key, and the screen stays.
   const sheet = document.createElement('div');
   sheet.setAttribute('aria-modal', 'true');
   document.body.appendChild(sheet);
   const keys: string[] = [];
-  document.addEventListener('keyup', (e) => keys.push(e.key));
+  document.addEventListener('keydown', (e) => keys.push(`down ${e.key}`));
+  document.addEventListener('keyup', (e) => keys.push(`up ${e.key}`));
   await pressBack();
-  expect(keys).toEqual(['Escape']);
+  expect(keys).toEqual(['down Escape', 'up Escape']);
   expect(goBack).toHaveBeenCalledTimes(2);
   sheet.remove();
 

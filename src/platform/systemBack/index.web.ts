@@ -15,10 +15,15 @@ function pushGuard(): void {
   window.history.pushState({ [GUARD]: true }, '');
 }
 
-/** An open sheet takes the back action as it takes Escape: it runs its onRequestClose. */
+/**
+ * An open sheet or alert takes the back action as it takes the Escape key: the topmost sheet runs its
+ * onRequestClose, an alert that may be cancelled closes.
+ */
 function closeOpenSheet(): boolean {
   if (!document.querySelector('[aria-modal="true"]')) return false;
-  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  for (const type of ['keydown', 'keyup']) {
+    document.dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true }));
+  }
   return true;
 }
 
