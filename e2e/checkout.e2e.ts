@@ -12,7 +12,7 @@ import {
   requestsTo,
   shownText,
 } from './grocerSupport';
-import { control, outbox, resetServer } from './support';
+import { clearOfOfflineBanner, control, outbox, resetServer } from './support';
 
 // Far east of UTC, local midnight is the previous day in UTC: a delivery date sent as a UTC day shows up.
 const TIME_ZONE = 'Pacific/Kiritimati';
@@ -286,6 +286,14 @@ test.describe('checkout', () => {
     await context.setOffline(true);
     const banner = 'Çevrimdışısın — değişiklikler bağlantı geri gelince gönderilecek';
     await expect(page.getByText(banner)).toBeVisible();
+    // The sheet's header moves below the banner: its title and "Geri" stay in sight.
+    const sheetHeader = page.getByRole('dialog').filter({ hasText: 'Ödeme Yöntemi' });
+    expect(
+      await clearOfOfflineBanner(page, sheetHeader.getByRole('button', { name: 'Geri', exact: true })),
+    ).toBe(true);
+    expect(
+      await clearOfOfflineBanner(page, sheetHeader.getByRole('heading', { name: 'Sepet (1 ürün)' })),
+    ).toBe(true);
     await placeOrder.click();
     await expect(placeOrder).toBeDisabled();
     await placeOrder.click({ force: true });

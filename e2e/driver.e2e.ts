@@ -5,10 +5,12 @@ import {
   ACCOUNTS,
   alertDialog,
   apiAs,
+  clearOfOfflineBanner,
   control,
   expectSignedOut,
   postedBodies,
   resetServer,
+  shown,
   signIn,
 } from './support';
 
@@ -69,6 +71,11 @@ test('a route day: loading list, start, live tracking through an offline spell, 
   await expect(
     page.getByText('Çevrimdışısın — değişiklikler bağlantı geri gelince gönderilecek'),
   ).toBeVisible();
+  // The stack header moves below the banner: its title and the sign-out stay in sight.
+  expect(await clearOfOfflineBanner(page, shown(page.getByRole('button', { name: 'Çıkış yap' })))).toBe(true);
+  expect(await clearOfOfflineBanner(page, shown(page.getByRole('heading', { name: 'Teslimatlarım' })))).toBe(
+    true,
+  );
   const before = (await receivedPoints()).length;
   const offlineSpell = [40.9862, 40.9874, 40.9886, 40.9898];
   for (const lat of offlineSpell) await moveTo(page, context, lat);

@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { expectRasterMap, frameReachOfApp, globalOf, mapFrame, mapPage } from './mapSupport';
-import { ACCOUNTS, apiAs, resetServer, shown, signIn } from './support';
+import { DRIVER_ID } from './driverSupport';
+import { drawnMap, expectRasterMap, frameReachOfApp, globalOf, mapFrame, mapPage } from './mapSupport';
+import { ACCOUNTS, apiAs, control, resetServer, shown, signIn } from './support';
 
 const HOSTILE_NAME = '<img src=x onerror=window.lunvoXss=1> Büfe';
 const HOSTILE_ADDRESS = '"><svg onload=window.lunvoXss=2> Sok. No: 1';
@@ -9,6 +10,23 @@ const HOSTILE_ADDRESS = '"><svg onload=window.lunvoXss=2> Sok. No: 1';
 test.beforeEach(async () => {
   await resetServer();
 });
+
+const AMBER = 'rgb(245, 158, 11)';
+const REPLANNED = {
+  routeId: 'rt-5002',
+  routeName: 'Kadıköy – Ataşehir Sabah Hattı',
+  stopCount: 6,
+  title: 'Rota güncellendi',
+  body: '',
+};
+const RED = 'rgb(239, 68, 68)';
+
+/** Runs `then` as soon as the road geometry, which fake-server answers at once, has reached the app. */
+function afterGeometry(page: Page, then: () => Promise<void>) {
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === '/api/v1/routes/geometry') void then();
+  });
+}
 
 test.describe('driver maps', () => {
   test('the map tab shows the route on the raster map, a pin per visit, markup as plain text', async ({
@@ -42,6 +60,52 @@ test.describe('driver maps', () => {
     await expect(
       mapFrame(page, 'route-map').getByText('Mapbox token tanımlı değil (config/mapbox).'),
     ).toBeVisible();
+  });
+
+  test('the map tab opened for the first time draws the road line that came right after the page', async ({
+    page,
+  }) => {
+    await signIn(page, ACCOUNTS.driverNoDeposit);
+    await page.getByRole('tab', { name: 'Harita' }).click();
+
+    // The road line's width, not the straight legs' 3, in the page the frame has loaded.
+    await expect
+      .poll(() => drawnMap(page, 'route-map'))
+      .toEqual({ lineWidths: ['4'], pins: Array(4).fill(AMBER) });
+  });
+
+  test('map mode of a planned route shows the road line, and the pin colours that changed right after it', async ({
+    page,
+  }) => {
+    await signIn(page, ACCOUNTS.driver);
+    await expect(page.getByText('5 bakkal · 15 kalem — hepsini işaretle, sonra yola çık')).toBeVisible();
+    const mapMode = page.getByRole('radio', { name: '🗺️ Harita' });
+    await mapMode.click();
+    await expect
+      .poll(() => drawnMap(page, 'route-day-map'))
+      .toEqual({ lineWidths: ['4'], pins: Array(4).fill(AMBER) });
+
+    // Once more, and right after the road line the office skips the day's visits, and the phone is told.
+    let skipped = false;
+    await page.route(
+      (url) => url.pathname === '/api/v1/routes',
+      async (route) => {
+        const response = await route.fetch();
+        if (!skipped) return route.fulfill({ response });
+        const routes = (await response.json()) as { stops: { status: string }[] }[];
+        routes.forEach((r) => r.stops.forEach((stop) => Object.assign(stop, { status: 'SKIPPED' })));
+        return route.fulfill({ response, json: routes });
+      },
+    );
+    afterGeometry(page, async () => {
+      skipped = true;
+      await control('POST', '/emit', { userId: DRIVER_ID, event: 'rota:atandi', payload: REPLANNED });
+    });
+    await page.getByRole('radio', { name: '📋 Liste' }).click();
+    await mapMode.click();
+    await expect
+      .poll(() => drawnMap(page, 'route-day-map'))
+      .toEqual({ lineWidths: ['4'], pins: Array(4).fill(RED) });
   });
 
   test.describe('route day map mode', () => {

@@ -44,3 +44,24 @@ export async function frameReachOfApp(page: Page, testId: string): Promise<strin
 export function globalOf(target: Page | Frame, name: string): Promise<unknown> {
   return target.evaluate((n) => (globalThis as Record<string, unknown>)[n], name);
 }
+
+export type DrawnMap = { lineWidths: string[]; pins: string[] };
+
+// Page script as plain text: the e2e project is typed without the DOM.
+const DRAWN_MAP_SCRIPT = `(() => ({
+  lineWidths: [...new Set([...document.querySelectorAll('path.leaflet-interactive:not(.lunvo-vehicle)')]
+    .map((p) => p.getAttribute('stroke-width')))],
+  pins: [...document.querySelectorAll('.lunvo-pin')].map((pin) => getComputedStyle(pin).backgroundColor),
+}))()`;
+
+/**
+ * What the page loaded in the frame has drawn, read from the frame's own document: the widths of the
+ * route line and the pins' colours. Null while the frame is being replaced.
+ */
+export async function drawnMap(page: Page, testId: string): Promise<DrawnMap | null> {
+  try {
+    return (await (await mapPage(page, testId)).evaluate(DRAWN_MAP_SCRIPT)) as DrawnMap;
+  } catch {
+    return null;
+  }
+}

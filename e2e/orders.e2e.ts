@@ -78,6 +78,35 @@ test.describe('grocer orders', () => {
     await expect(detail.getByRole('button', { name: 'Siparişi İptal Et' })).toHaveCount(0);
   });
 
+  test("the browser's Back closes an order's sheet and then goes back inside the app; Forward loads nothing", async ({
+    page,
+  }) => {
+    await openOrders(page);
+    const address = page.url();
+    // A mark in the page tells whether it was ever loaded anew.
+    await page.evaluate(() => Object.assign(globalThis, { __samePage: true }));
+    await orderCard(page, 'SP-100408').click();
+    const detail = orderSheet(page, 'SP-100408');
+    await expect(detail).toBeVisible();
+
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    const ordersTab = page.getByRole('tab', { name: 'Siparişlerim' });
+    await expect(ordersTab).toHaveAttribute('aria-selected', 'true');
+    await expect(orderCard(page, 'SP-100413')).toBeVisible();
+
+    // Back again goes to the first tab, as the phone's back key does, and from there nowhere.
+    const homeTab = page.getByRole('tab', { name: 'Ana Sayfa' });
+    for (let press = 0; press < 2; press++) {
+      await page.goBack();
+      await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+    }
+    await page.goForward();
+    await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => (globalThis as { __samePage?: boolean }).__samePage)).toBe(true);
+  });
+
   test('while an order is open, the warehouse ships it: the banner shows and the timeline follows', async ({
     page,
   }) => {

@@ -149,3 +149,16 @@ export async function apiAs<T = unknown>(
 export function ownerGet<T>(path: string): Promise<T> {
   return apiAs<T>(ACCOUNTS.owner, 'GET', path);
 }
+
+const OFFLINE_TEXT = 'Çevrimdışısın — değişiklikler bağlantı geri gelince gönderilecek';
+
+/**
+ * Waits until the offline banner has slid in to rest at the top of the window, and gives whether
+ * `control` lies clear of it: drawn, and wholly below the banner's box.
+ */
+export async function clearOfOfflineBanner(page: Page, control: Locator): Promise<boolean> {
+  const banner = page.getByTestId('offline-banner').filter({ hasText: OFFLINE_TEXT });
+  await expect.poll(async () => (await banner.boundingBox())?.y).toBe(0);
+  const [bar, box] = await Promise.all([banner.boundingBox(), control.boundingBox()]);
+  return !!bar && !!box && box.height > 0 && box.y >= bar.y + bar.height;
+}

@@ -10,6 +10,7 @@ import { queryClient } from '@/core/queryClient';
 import { checkOtaUpdate } from '@/core/updateCheck';
 import { usageScreen, usageTouch } from '@/core/usageTracking';
 import { fakePush } from '@/platform/push/fake';
+import { fakeSystemBack } from '@/platform/systemBack/fake';
 import {
   connectBakkalEventsSocket,
   disconnectBakkalEventsSocket,
@@ -212,6 +213,33 @@ describe('AppNavigator grocer shell', () => {
     await screen.findByText('home tab');
     expect(screen.getAllByText('LUNVO').length).toBeGreaterThan(0);
     expect(screen.getByLabelText('Hesap menüsü')).toBeOnTheScreen();
+  });
+});
+
+describe('AppNavigator back action', () => {
+  test('goes back one screen, then stays on the first screen', async () => {
+    await renderApp();
+    await act(async () => navigationRef.navigate('ForgotPassword'));
+    expect(stackRoutes()).toEqual(['Login', 'ForgotPassword']);
+
+    act(() => fakeSystemBack.press());
+    expect(stackRoutes()).toEqual(['Login']);
+    act(() => fakeSystemBack.press());
+    expect(stackRoutes()).toEqual(['Login']);
+    expect(screen.getByText('Beni hatırla')).toBeOnTheScreen();
+  });
+
+  test("from another grocer tab it goes to the first tab, as the phone's back key does", async () => {
+    await renderApp(signedIn(GROCER));
+    await screen.findByText('home tab');
+    await act(async () => navigationRef.navigate('Main', { screen: 'MyOrders' }));
+    expect(await screen.findByText('orders tab')).toBeOnTheScreen();
+
+    act(() => fakeSystemBack.press());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    act(() => fakeSystemBack.press());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(stackRoutes()).toEqual(['Main']);
   });
 });
 

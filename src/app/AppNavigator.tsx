@@ -17,6 +17,7 @@ import { retryableLoad } from '@/core/retryableLoad';
 import { loadSocketClient } from '@/core/socketClient';
 import { checkOtaUpdate } from '@/core/updateCheck';
 import { startUsageTracking, usageScreen, usageTouch } from '@/core/usageTracking';
+import { systemBack } from '@/platform/systemBack';
 import type { OrderStatusEvent } from '@/retailer/orders/bakkalEventsSocket';
 import { preloadBottomTabs } from '@/ui/bottomTabs';
 import { InAppBanner } from '@/ui/InAppBanner';
@@ -160,6 +161,16 @@ export function AppNavigator() {
   useEffect(() => {
     startUsageTracking();
   }, []);
+
+  // A back action no sheet took goes back one screen, as the phone's back key does; on a first
+  // screen it does nothing, so the browser's Back never leaves the app.
+  useEffect(
+    () =>
+      systemBack.onBack(() => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      }),
+    [],
+  );
 
   // Ahead of any render of the new session's screens, so none of them reads another account's data.
   useEffect(() => {

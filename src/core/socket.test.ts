@@ -59,6 +59,18 @@ describe('the connection recipe', () => {
     },
   );
 
+  test('reconnects 3000 ms after every loss: no random spread, no growing wait', () => {
+    const manager = newSlot().connect(noHandlers).io;
+    expect(manager.reconnection()).toBe(true);
+    expect(manager.reconnectionDelay()).toBe(3000);
+    expect(manager.reconnectionDelayMax()).toBe(3000);
+    expect(manager.randomizationFactor()).toBe(0);
+
+    // The waits the client would take before its next attempts, as it works them out.
+    const { backoff } = manager as unknown as { backoff: { duration(): number } };
+    expect(Array.from({ length: 6 }, () => backoff.duration())).toEqual(Array(6).fill(3000));
+  });
+
   test('each purpose has a connection of its own', async () => {
     const a = newSlot().connect(noHandlers);
     const b = newSlot().connect(noHandlers);

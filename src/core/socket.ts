@@ -8,7 +8,7 @@ export const SOCKET_RECONNECT_DELAY_MS = 3000;
 
 /**
  * A new connection to the server by the app's one recipe: its own connection (never multiplexed
- * with another purpose's), WebSocket only, automatic reconnection. The access token is read again
+ * with another purpose's), WebSocket only, automatic reconnection 3000 ms after every loss. The access token is read again
  * at every (re)connection attempt and goes in the handshake's `auth`, never in the URL, so a
  * reconnection after a token refresh carries the new token. In the browser the socket library must
  * have been fetched first (`loadSocketClient`), as the root navigator does with each role's code.
@@ -18,7 +18,11 @@ export function openSocket(): Socket {
     forceNew: true,
     transports: ['websocket'],
     reconnection: true,
+    // Exactly this delay after every loss: the library would otherwise spread it at random and
+    // stretch it after each failed attempt.
     reconnectionDelay: SOCKET_RECONNECT_DELAY_MS,
+    reconnectionDelayMax: SOCKET_RECONNECT_DELAY_MS,
+    randomizationFactor: 0,
     auth: (cb) => cb({ token: useAuthStore.getState().accessToken ?? '' }),
   });
 }

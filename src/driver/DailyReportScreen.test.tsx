@@ -237,6 +237,27 @@ describe('collection', () => {
     expect(screen.queryByText(/null|NaN|undefined/)).toBeNull();
   });
 
+  test.each([
+    ['missing', undefined],
+    ['not a number', '12abc'],
+    ['empty', ''],
+  ])('a cash total that is %s sends nothing and says to reload the report', async (_label, amount) => {
+    const report = fullReport();
+    reports = [() => reply({ ...report, collection: { ...report.collection, cash: { count: 2, amount } } })];
+    stubReport();
+    const post = jest.spyOn(apiClient, 'post');
+    await openReport();
+    fireEvent.press(await screen.findByText('Nakit Tahsilat'));
+    fireEvent.press(screen.getByLabelText('Parayı Saydım · Teyit Et'));
+
+    expect(fakeDialog.lastAlert()).toMatchObject({
+      title: 'Hata',
+      message: 'Nakit toplamı okunamadı. Raporu yenileyip tekrar deneyin.',
+    });
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Parayı Saydım · Teyit Et')).toBeEnabled();
+  });
+
   test('a report without collection leaves the collection segment empty and the vehicle without deposits', async () => {
     reports = [() => reply(fullReport({ collection: null }))];
     stubReport();

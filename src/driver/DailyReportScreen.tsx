@@ -322,8 +322,12 @@ export function DailyReportScreen() {
   const doConfirm = async () => {
     if (!report || confirmRunning.current) return;
     const expectedCash = toNumber(report.collection?.cash?.amount);
-    // A total that does not read as a number is nothing the driver can have counted.
-    if (!Number.isFinite(expectedCash)) return;
+    // A total that does not read as a number is nothing the driver can have counted: nothing is
+    // sent, and the driver is told why the button did not confirm.
+    if (!Number.isFinite(expectedCash)) {
+      dialog.alert('Hata', 'Nakit toplamı okunamadı. Raporu yenileyip tekrar deneyin.');
+      return;
+    }
     confirmRunning.current = true;
     setConfirming(true);
     try {

@@ -53,7 +53,9 @@ const renderSectionHeader = ({ section }: { section: ChecklistSection }) => {
         <Text style={styles.positionText}>{String(section.position)}</Text>
       </View>
       <View style={styles.sectionBody}>
-        <Text style={styles.grocer}>{visit.primary.bakkal?.name ?? ''}</Text>
+        <Text style={styles.grocer} numberOfLines={2}>
+          {visit.primary.bakkal?.name ?? ''}
+        </Text>
         {placeLine(visit) ? <Text style={styles.place}>{placeLine(visit)}</Text> : null}
         {visit.orderCount > 1 ? (
           <Text style={styles.group}>

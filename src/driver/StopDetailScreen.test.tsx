@@ -150,7 +150,7 @@ describe('orders and totals', () => {
 });
 
 describe('grocer card', () => {
-  test('rows of the fields given; "Ara" dials digits only; "Navigasyon" needs both coordinates to go anywhere', async () => {
+  test('rows of the fields given; "Ara" dials the first number; "Navigasyon" needs both coordinates to go anywhere', async () => {
     await openStop(
       stop({
         id: 's1',
@@ -158,7 +158,7 @@ describe('grocer card', () => {
           name: 'Güneş Market',
           district: null,
           city: 'İstanbul',
-          phone: ' +90 (216) 345-01 01;x ',
+          phone: ' +90 (216) 345-01 01 / 12 ',
           longitude: null,
         }),
       }),
@@ -169,6 +169,12 @@ describe('grocer card', () => {
     await waitFor(() => expect(fakeLinking.opened).toEqual(['tel:+902163450101']));
     fireEvent.press(screen.getByText('Navigasyon'));
     await waitFor(() => expect(fakeLinking.opened).toHaveLength(1));
+  });
+
+  test('a phone text with no number in it keeps its row and offers no "Ara"', async () => {
+    await openStop(stop({ id: 's1', bakkal: bakkal({ phone: 'dahili 12' }) }));
+    expect(screen.getByText('dahili 12')).toBeTruthy();
+    expect(screen.queryByText('Ara')).toBeNull();
   });
 
   test('a grocer without city, phone or coordinates has neither those rows nor the buttons', async () => {

@@ -56,15 +56,16 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function openDialer(phone: string): void {
-  const url = dialerUrl(phone);
+function openDialer(url: string): void {
   // A dialer that does not open is not reported: the number stands on the card.
-  if (url) linking.openUrl(url).catch(() => undefined);
+  linking.openUrl(url).catch(() => undefined);
 }
 
 function GrocerCard({ bakkal }: { bakkal: Bakkal | null | undefined }) {
   const b = bakkal ?? {};
   const hasPhone = given(b.phone);
+  // A phone text without a number to dial keeps its row but offers no "Ara".
+  const dialUrl = hasPhone ? dialerUrl(b.phone as string) : null;
   const hasNavigation = offersNavigation(b.latitude);
   return (
     <Card title="Bakkal Bilgisi">
@@ -72,13 +73,13 @@ function GrocerCard({ bakkal }: { bakkal: Bakkal | null | undefined }) {
       {given(b.address) && <InfoRow label="Adres" value={b.address} />}
       {given(b.city) && <InfoRow label="Şehir" value={`${b.district ?? ''} / ${b.city}`} />}
       {hasPhone && <InfoRow label="Telefon" value={b.phone as string} />}
-      {(hasPhone || hasNavigation) && (
+      {(dialUrl || hasNavigation) && (
         <View style={styles.contactRow}>
-          {hasPhone && (
+          {dialUrl && (
             <Pressable
               accessibilityRole="button"
               style={styles.contactButton}
-              onPress={() => openDialer(b.phone as string)}
+              onPress={() => openDialer(dialUrl)}
             >
               <MaterialCommunityIcons name="phone" size={18} color={C.primary} />
               <Text style={styles.contactText}>Ara</Text>

@@ -39,7 +39,9 @@ export const StopRow = memo(function StopRow({ group, isNext, onPress }: Props) 
         </Text>
       </View>
       <View style={styles.body}>
-        <Text style={[styles.name, delivered && styles.muted]}>{bakkal?.name ?? ''}</Text>
+        <Text style={[styles.name, delivered && styles.muted]} numberOfLines={2}>
+          {bakkal?.name ?? ''}
+        </Text>
         <Text style={styles.address} numberOfLines={1}>
           {bakkal?.address ?? ''}
         </Text>

@@ -1,4 +1,3 @@
-import { dialerUrl } from './dialerUrl';
 import { fmtExpiry } from './fmtExpiry';
 import { fmtTL } from './fmtTL';
 import { orderTotals } from './orderTotals';
@@ -61,15 +60,4 @@ test.each([
   ['yakında', 'yakında'],
 ])('the best-before day %p is shown as %p', (text, shown) => {
   expect(fmtExpiry(text)).toBe(shown);
-});
-
-test.each([
-  ['2163450101', 'tel:2163450101'],
-  [' +90 (216) 345 01 01 ', 'tel:+902163450101'],
-  ['0216-345;ext=9?x', 'tel:02163459'],
-  ['9+90', 'tel:990'],
-  ['yok', null],
-  ['', null],
-])('the dialer link of %p is %p', (phone, url) => {
-  expect(dialerUrl(phone)).toBe(url);
 });

@@ -25,6 +25,7 @@ import { fakeProximityLock } from './proximityLock/fake';
 import { fakePush } from './push/fake';
 import { fakeRecorder } from './recorder/fake';
 import { fakeSecureStore } from './secureStore/fake';
+import { fakeSystemBack } from './systemBack/fake';
 import { fakeToast } from './toast/fake';
 import { fakeVibration } from './vibration/fake';
 import { fakeWebView } from './webView/fake';
@@ -80,6 +81,7 @@ export const allFakes = [
   fakePush,
   fakeRecorder,
   fakeSecureStore,
+  fakeSystemBack,
   fakeToast,
   fakeVibration,
   fakeWebView,

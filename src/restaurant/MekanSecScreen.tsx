@@ -18,7 +18,9 @@ function MekanCard({ mekan, onPress }: { mekan: Mekan; onPress: (mekan: Mekan) =
       onPress={() => onPress(mekan)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Text style={styles.name}>{mekan.name}</Text>
+      <Text style={styles.name} numberOfLines={2}>
+        {mekan.name}
+      </Text>
       <Text style={styles.place}>{mekanYeri(mekan)}</Text>
     </Pressable>
   );

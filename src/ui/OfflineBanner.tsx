@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onNetworkChange } from '@/core/network';
 import { platformInfo } from '@/platform/platformInfo';
+import { reportOfflineBannerHeight } from '@/ui/offlineBannerSpace';
 import { C } from '@/ui/palette';
 import { TopLayer } from '@/ui/topLayer';
 
@@ -47,6 +48,12 @@ export function OfflineBanner() {
     [shown, offset],
   );
 
+  // What the banner would cover moves below it (see OfflineBannerSpace), so it hides no control.
+  useEffect(() => {
+    if (!shown) reportOfflineBannerHeight(0);
+  }, [shown]);
+  useEffect(() => () => reportOfflineBannerHeight(0), []);
+
   if (!shown) return null;
 
   // Drawn above open sheets too, so that an order placed offline is seen to wait for the connection.
@@ -55,6 +62,7 @@ export function OfflineBanner() {
       <Animated.View
         testID="offline-banner"
         pointerEvents="none"
+        onLayout={(e) => reportOfflineBannerHeight(e.nativeEvent.layout.height)}
         style={[
           styles.bar,
           {

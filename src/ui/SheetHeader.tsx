@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useOfflineBannerInset } from '@/ui/offlineBannerSpace';
 import { C } from '@/ui/palette';
 
 export type SheetHeaderProps = {
@@ -33,6 +34,11 @@ export type SheetHeaderProps = {
   closeIcon?: ReactNode;
   /** The close control's own box, e.g. a round button. */
   closeStyle?: StyleProp<ViewStyle>;
+  /**
+   * The header lies at the top of the screen (a full-height sheet), so it moves below the offline
+   * banner while that shows; a bottom sheet's header is clear of it. True unless told.
+   */
+  topOfScreen?: boolean;
 };
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -55,9 +61,12 @@ export function SheetHeader({
   closeLabel = 'Kapat',
   closeIcon,
   closeStyle,
+  topOfScreen = true,
 }: SheetHeaderProps) {
+  const bannerInset = useOfflineBannerInset('sheet');
+  const moved = topOfScreen && bannerInset > 0;
   return (
-    <View style={[styles.header, style]}>
+    <View style={[styles.header, style, moved && { marginTop: bannerInset }]}>
       {onBack ? (
         <Pressable
           onPress={onBack}

@@ -35,6 +35,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 const hasHost = () => hosts.length > 0;
+const hostInSheet = () => hosts.length > 1;
 const currentVersion = () => version;
 
 /** Draws its children above every open sheet that holds a host, else where it is mounted. */
@@ -51,6 +52,11 @@ export function TopLayer({ children, rank = 0 }: TopLayerProps) {
     };
   }, [hosted, id, rank, children]);
   return hosted ? null : <>{children}</>;
+}
+
+/** Whether overlays are drawn above the open sheet: one of them holds the topmost host. */
+export function useOverlaysOverSheets(): boolean {
+  return useSyncExternalStore(subscribe, hostInSheet, hostInSheet);
 }
 
 /** Where overlays are drawn while this host is the topmost one mounted. */

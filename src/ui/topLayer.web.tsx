@@ -26,6 +26,11 @@ export function TopLayer({ children, edge = 'top', rank = 0 }: TopLayerProps) {
   return createPortal(<div style={style}>{children}</div>, document.body);
 }
 
+/** In the browser overlays always lie above the sheets. */
+export function useOverlaysOverSheets(): boolean {
+  return true;
+}
+
 /** The browser's layer is the page body itself: a host draws nothing. */
 export function TopLayerHost() {
   return null;

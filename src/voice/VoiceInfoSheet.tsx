@@ -21,6 +21,7 @@ export function VoiceInfoSheet({ visible, title, lead, onClose, children }: Voic
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <SheetHeader
+            topOfScreen={false}
             label="LUNVO"
             title={title}
             subtitle={lead}

@@ -30,7 +30,9 @@ export function WarehouseOption({ warehouse, chosen, onChoose, showDistance = fa
       style={[styles.row, chosen && styles.rowChosen]}
     >
       <View style={styles.texts}>
-        <Text style={styles.name}>{warehouse.name}</Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {warehouse.name}
+        </Text>
         <Text style={styles.place}>{`${warehouse.district ?? ''}, ${warehouse.city ?? ''}`}</Text>
       </View>
       {distance ? <Text style={styles.distance}>{distance}</Text> : null}

@@ -9,6 +9,7 @@ import { platformInfo } from '@/platform/platformInfo';
 import { proximityLock } from '@/platform/proximityLock';
 import { webView } from '@/platform/webView';
 import type { WebViewNavigation } from '@/platform/webView/types';
+import { OfflineBannerSpace } from '@/ui/offlineBannerSpace';
 import { C } from '@/ui/palette';
 
 import {
@@ -195,6 +196,7 @@ export function DestekBalonu() {
   return (
     <Modal key={opening} visible={shown} animationType="slide" onRequestClose={kapat}>
       <View style={styles.screen}>
+        <OfflineBannerSpace layer="sheet" />
         <View
           testID="destek-header"
           style={[styles.header, { backgroundColor: headerColor, paddingTop: headerTop }]}

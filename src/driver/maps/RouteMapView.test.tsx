@@ -167,6 +167,13 @@ describe('RouteMapView', () => {
     expect(page().line).toHaveLength(1);
   });
 
+  test('a very long grocer name takes at most two lines of its row', () => {
+    const name = 'Bakkal '.repeat(430).slice(0, 3000);
+    render(<RouteMapView route={route({ stops: [stop({ id: 's1', bakkal: at(41, 29, { name }) })] })} />);
+    const drawn = screen.getByText(name);
+    expect(drawn.props).toMatchObject({ numberOfLines: 2 });
+  });
+
   test('a visit of three orders shows the count on its pin and its row', () => {
     render(
       <RouteMapView

@@ -50,7 +50,7 @@ const VisitRow = memo(function VisitRow({ visit, onPress }: RowProps) {
         <Text style={styles.badgeText}>{visit.sequenceOrder}</Text>
       </View>
       <View style={styles.rowBody}>
-        <Text style={[styles.name, delivered && styles.nameDelivered]}>
+        <Text style={[styles.name, delivered && styles.nameDelivered]} numberOfLines={2}>
           {visit.bakkal?.name ?? ''}
           {orders}
         </Text>

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { frameDocument, frameMessageListener, HTML_FRAME_SANDBOX, injectMessage } from './frameMessages';
@@ -47,6 +47,11 @@ export function WebFrame({
   const html = 'html' in source ? source.html : undefined;
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
   const doc = html !== undefined ? frameDocument(html, injectedScriptBeforeLoad, baseUrl) : undefined;
+
+  // Each text gets a frame of its own: Chromium keeps showing a frame's first page when its srcdoc
+  // changes before that page has loaded, so the text is never changed in place.
+  const [page, setPage] = useState({ doc, serial: 0 });
+  if (page.doc !== doc) setPage({ doc, serial: page.serial + 1 });
 
   useEffect(() => {
     pageLoads.current = 0;
@@ -113,7 +118,7 @@ export function WebFrame({
     <View style={style} testID={testID}>
       <iframe
         // A page of the other kind gets a new frame, so the sandbox holds from its first load.
-        key={doc === undefined ? 'url' : 'html'}
+        key={doc === undefined ? 'url' : `html-${page.serial}`}
         ref={frame}
         title={testID ?? 'web-view'}
         src={doc === undefined ? uri : undefined}

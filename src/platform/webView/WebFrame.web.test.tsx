@@ -91,6 +91,23 @@ describe('browser web view frame', () => {
     expect(onLoadStart).toHaveBeenCalledTimes(2);
   });
 
+  test('a new text comes in a frame of its own, however soon after the last, and its load is reported', () => {
+    const onLoadEnd = jest.fn();
+    const first = show({ source: { html: '<p>düz çizgi</p>' }, onLoadEnd });
+    // The road line arrives before the first page has loaded.
+    const second = show({ source: { html: '<p>yol çizgisi</p>' }, onLoadEnd });
+    expect(second).not.toBe(first);
+    expect(first.isConnected).toBe(false);
+    expect(host.querySelectorAll('iframe')).toHaveLength(1);
+    expect(second.getAttribute('srcdoc')).toContain('<p>yol çizgisi</p>');
+    expect(second.getAttribute('sandbox')).toBe('allow-scripts');
+
+    load(second);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    // The same text again keeps the frame and its page.
+    expect(show({ source: { html: '<p>yol çizgisi</p>' }, onLoadEnd })).toBe(second);
+  });
+
   test('passes on only the texts its own frame posts', () => {
     const onMessage = jest.fn();
     const page = show({ source: { html: '<p>harita</p>' }, onMessage });

@@ -28,7 +28,9 @@ function HazirCard({ adisyon, busy, onServe }: CardProps) {
   return (
     <View style={styles.card} testID={`hazir-${adisyon.id}`}>
       <View style={styles.cardBody}>
-        <Text style={styles.masa}>{adisyon.masa}</Text>
+        <Text style={styles.masa} numberOfLines={2}>
+          {adisyon.masa}
+        </Text>
         <Text style={styles.lines}>{adisyon.kalemler.join(' · ')}</Text>
         {saat ? <Text style={styles.time}>{saat}</Text> : null}
       </View>

@@ -94,6 +94,15 @@ describe('table grid', () => {
     expect(current()).toBe('GarsonHazirlar');
   });
 
+  test('a very long table name takes at most two lines of its tile', async () => {
+    const name = `Masa ${'uzun '.repeat(100)}`.slice(0, 500);
+    await openGrid({ [MASALAR]: [masa('u', 1, 1, { name, dolu: true, acikAdisyon: 1 })], [HAZIRLAR]: [] });
+    const drawn = within(screen.getByTestId('masa-u')).getByText(name);
+    expect(drawn.props).toMatchObject({ numberOfLines: 2 });
+    // The figures below it stay.
+    expect(within(screen.getByTestId('masa-u')).getByText('₺0')).toBeOnTheScreen();
+  });
+
   test('a tile, free or occupied, opens the order entry with the table id and name', async () => {
     const { navRef } = await openGrid({ [MASALAR]: [masa('7', 1, 1)], [HAZIRLAR]: [] });
     expect(screen.queryByText(/sipariş HAZIR/)).toBeNull();

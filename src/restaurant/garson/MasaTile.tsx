@@ -42,7 +42,9 @@ export const MasaTile = memo(function MasaTile({ masa, now, onPress }: Props) {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.name, dolu && styles.occupiedText]}>{masa.name}</Text>
+        <Text style={[styles.name, dolu && styles.occupiedText]} numberOfLines={2}>
+          {masa.name}
+        </Text>
         {dolu ? (
           <>
             <Text style={styles.amount}>{tamLira(masa.toplamTutar)}</Text>

@@ -45,7 +45,9 @@ const MasaCard = memo(function MasaCard({ masa, isBusy, onOde, onKapat }: CardPr
   return (
     <View style={styles.card} testID={`kasa-${masa.tableId}`}>
       <View style={styles.head}>
-        <Text style={styles.masa}>{masa.masa}</Text>
+        <Text style={styles.masa} numberOfLines={2}>
+          {masa.masa}
+        </Text>
         <Text style={styles.total}>{amount(masa.toplam)}</Text>
       </View>
       {masa.adisyonlar.map((a) => {
@@ -217,7 +219,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  masa: { color: C.textPrimary, fontSize: 18, fontWeight: 'bold' },
+  masa: { flexShrink: 1, marginRight: 12, color: C.textPrimary, fontSize: 18, fontWeight: 'bold' },
   total: { color: C.primary, fontSize: 18, fontWeight: 'bold' },
   ticket: {
     flexDirection: 'row',

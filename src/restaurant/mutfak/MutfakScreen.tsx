@@ -38,7 +38,9 @@ const TicketCard = memo(function TicketCard({ adisyon, sira, now, busy, onTeslim
     <View style={[styles.card, late && styles.lateCard]} testID={`mutfak-${adisyon.id}`}>
       <View style={styles.head}>
         <Text style={styles.sira}>{`#${sira}`}</Text>
-        <Text style={styles.masa}>{adisyon.masa}</Text>
+        <Text style={styles.masa} numberOfLines={2}>
+          {adisyon.masa}
+        </Text>
         <Text style={[styles.counter, late && styles.lateCounter]}>{dk === null ? '⏱ —' : `⏱ ${dk} dk`}</Text>
       </View>
       {adisyon.kalemler.map((kalem, i) => (

@@ -69,6 +69,7 @@ import type { OrderLineInput } from '@/shared/orderLine';
 import { upperTr } from '@/shared/upperTr';
 import { useVoiceSheet } from '@/shared/VoiceSheetSlot';
 import { ErrorState } from '@/ui/ErrorState';
+import { OfflineBannerSpace } from '@/ui/offlineBannerSpace';
 import { C } from '@/ui/palette';
 import { Choice } from '@/ui/Choice';
 import { CartModal } from '@/retailer/checkout/CartModal';
@@ -249,6 +250,7 @@ export function NewOrderScreenInner() {
         aria-label="Sesli Sipariş"
       >
         <SafeAreaView style={styles.voiceSheet}>
+          <OfflineBannerSpace layer="sheet" />
           {renderVoiceSheet && voiceOpen
             ? renderVoiceSheet({ onConfirm: onVoiceConfirm, onCancel: () => setVoiceOpen(false) })
             : null}
@@ -256,6 +258,7 @@ export function NewOrderScreenInner() {
       </Modal>
       <Modal visible={barcodeOpen} animationType="slide" onRequestClose={() => setBarcodeOpen(false)}>
         <SafeAreaView style={styles.barcodeSheet}>
+          <OfflineBannerSpace layer="sheet" />
           <BarcodeScreen
             mode="order"
             onBarcodeScanned={handleBarcodeScanned}

@@ -16,6 +16,7 @@ import { fmtDate } from '@/shared/localDate';
 import Ionicons from '@/ui/Ionicons';
 import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
+import { OfflineBannerSpace } from '@/ui/offlineBannerSpace';
 import { C } from '@/ui/palette';
 
 import {
@@ -110,6 +111,7 @@ export function MyPartnershipRequests({ visible, onClose }: MyPartnershipRequest
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
       <View style={styles.sheet}>
+        <OfflineBannerSpace layer="sheet" />
         <View style={styles.header}>
           <MaterialCommunityIcons name="handshake" size={26} color={C.primary} />
           <View style={styles.headerMain}>

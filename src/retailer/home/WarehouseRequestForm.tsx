@@ -21,6 +21,7 @@ import { formatLira, parseAmount } from '@/shared/money';
 import Ionicons from '@/ui/Ionicons';
 import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
+import { OfflineBannerSpace } from '@/ui/offlineBannerSpace';
 import { C } from '@/ui/palette';
 import { Choice } from '@/ui/Choice';
 import { BusyButton } from '@/ui/BusyButton';
@@ -151,6 +152,7 @@ export function WarehouseRequestForm({
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
       <View style={styles.sheet}>
+        <OfflineBannerSpace layer="sheet" />
         <View style={[styles.header, { borderTopColor: accent }]}>
           <View style={styles.headerMain}>
             <View style={styles.titleRow}>

@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ErrorState } from '@/ui/ErrorState';
 import Ionicons from '@/ui/Ionicons';
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
+import { OfflineBannerSpace } from '@/ui/offlineBannerSpace';
 import { C } from '@/ui/palette';
 
 import {
@@ -141,7 +142,10 @@ export function NotificationsScreen({ visible, onClose }: NotificationsScreenPro
       presentationStyle="pageSheet"
       onRequestClose={() => onClose?.()}
     >
-      <SafeAreaView style={styles.screen}>{content}</SafeAreaView>
+      <SafeAreaView style={styles.screen}>
+        <OfflineBannerSpace layer="sheet" />
+        {content}
+      </SafeAreaView>
     </Modal>
   );
 }

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { dialog } from '@/platform/dialog';
 import { upperTr } from '@/shared/upperTr';
+import { OfflineBannerSpace } from '@/ui/offlineBannerSpace';
 import { C } from '@/ui/palette';
 
 import { fmtDate } from '@/shared/localDate';
@@ -39,6 +40,7 @@ export function CustomDateModal({ initialFrom, initialTo, onApply, onClose }: Pr
   return (
     <Modal visible animationType="slide" presentationStyle="formSheet" onRequestClose={onClose}>
       <View style={styles.sheet}>
+        <OfflineBannerSpace layer="sheet" />
         <View style={styles.header}>
           <Text style={styles.title}>Özel Tarih Aralığı</Text>
           <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8}>

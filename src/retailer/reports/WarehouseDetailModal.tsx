@@ -1,6 +1,7 @@
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
+import { OfflineBannerSpace } from '@/ui/offlineBannerSpace';
 import { C } from '@/ui/palette';
 
 import type { WarehouseReportGroup } from './api';
@@ -18,6 +19,7 @@ export function WarehouseDetailModal({ group, rangeLabel, onClose }: Props) {
   return (
     <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
       <View style={styles.sheet}>
+        <OfflineBannerSpace layer="sheet" />
         <View style={[styles.header, { borderTopColor: color }]}>
           <View style={styles.headerMain}>
             <Text style={styles.name} numberOfLines={1}>
