@@ -25,7 +25,7 @@ function OrderCard({ order, onPress }: { order: Order; onPress: (order: Order) =
         <Text style={styles.orderNumber}>{order.orderNumber}</Text>
         <StatusChip status={order.status} />
       </View>
-      <Text style={styles.warehouse}>{order.warehouse.name}</Text>
+      <Text style={styles.warehouse}>{order.warehouse?.name ?? ''}</Text>
       <View style={styles.cardBottom}>
         <Text style={styles.date}>{fmtDate(order.createdAt)}</Text>
         <Text style={styles.total}>{formatLira(parseAmount(order.totalAmount))}</Text>
