@@ -12,7 +12,7 @@ import {
   requestsTo,
   shownText,
 } from './grocerSupport';
-import { clearOfOfflineBanner, control, outbox, resetServer } from './support';
+import { clearOfOfflineBanner, control, loseNextReply, outbox, resetServer } from './support';
 
 // Far east of UTC, local midnight is the previous day in UTC: a delivery date sent as a UTC day shows up.
 const TIME_ZONE = 'Pacific/Kiritimati';
@@ -321,5 +321,104 @@ test.describe('checkout', () => {
     await expect(page.getByRole('button', { name: /^Sepet \(/ })).toHaveCount(0);
     expect(await requestsTo('/orders')).toHaveLength(1);
     expect(await ownerOrders()).toHaveLength(before + 1);
+  });
+
+  test('an order whose reply was lost is placed again by the grocer and booked once', async ({ page }) => {
+    const before = (await ownerOrders()).length;
+    await openNewOrder(page);
+    await pickWarehouse(page, 'Anadolu Gıda Dağıtım');
+    await addToCart(page, 'ayran', 'Ayran 300 ml', 2);
+    await openCart(page, 2);
+
+    const { lost } = await loseNextReply(page, /\/api\/v1\/orders$/);
+    await page.getByRole('button', { name: /^Siparişi Ver ₺/ }).click();
+    await lost;
+    const failed = alertDialog(page, 'Hata');
+    await expect(failed).toContainText('Sunucuya ulaşılamadı. Bağlantını kontrol et, yeniden dene.');
+    await failed.getByRole('button', { name: 'OK' }).click();
+
+    await page.getByRole('button', { name: /^Siparişi Ver ₺/ }).click();
+    const placed = alertDialog(page, 'Sipariş Verildi');
+    await expect(placed).toContainText('Siparişiniz alındı, en kısa sürede onaylanacak.');
+    await placed.getByRole('button', { name: 'Tamam' }).click();
+    await expect(page.getByRole('button', { name: /^Sepet \(/ })).toHaveCount(0);
+
+    expect(await ownerOrders()).toHaveLength(before + 1);
+    const sent = await requestsTo('/orders');
+    expect(sent).toHaveLength(2);
+    expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+  });
+
+  test.describe('with the cart preview held back 3 s', () => {
+    /** 219.00 less the 54.75 campaign discount, with 18 % VAT; 258.42 without the discount. */
+    const PREVIEWED = 'Siparişi Ver ₺193.82';
+
+    async function openSlowPreviewCart(page: Page) {
+      await openNewOrder(page);
+      await pickWarehouse(page, 'Anadolu Gıda Dağıtım');
+      await addToCart(page, 'siyah çay', 'Siyah Çay 1 kg');
+      await control('POST', '/faults', { path: '/orders/cart-preview', method: 'POST', delayMs: 3000 });
+      await openCart(page, 1);
+      // Until the preview has come, the button waits instead of offering the undiscounted total.
+      const waiting = page.getByRole('button', { name: /^Siparişi Ver ₺/ });
+      await expect(waiting).toBeDisabled();
+      await expect(waiting.getByRole('progressbar')).toBeVisible();
+    }
+
+    test('in cash, the total booked is the total the button showed', async ({ page }) => {
+      await openSlowPreviewCart(page);
+      await page.getByRole('button', { name: PREVIEWED }).click();
+      const placed = alertDialog(page, 'Sipariş Verildi');
+      await expect(placed).toContainText('Siparişiniz alındı, en kısa sürede onaylanacak.');
+      await expect(placed).not.toContainText('Sipariş tutarı');
+      await placed.getByRole('button', { name: 'Tamam' }).click();
+      const [newest] = await ownerOrders();
+      expect(newest).toMatchObject({ paymentMethod: 'CASH', totalAmount: '193.82' });
+    });
+
+    test('with a saved card, the card is charged the total the button showed', async ({ page }) => {
+      await useProviderCardMode();
+      await openSlowPreviewCart(page);
+      await page.getByRole('radio', { name: '💳 Kart' }).click();
+      await page.getByRole('radio').filter({ hasText: 'İş Bankası' }).click();
+      await page.getByRole('button', { name: PREVIEWED }).click();
+      const paid = alertDialog(page, 'Ödeme Başarılı ✅');
+      await expect(paid).toContainText('Kayıtlı kartınla ödendi.');
+      await paid.getByRole('button', { name: 'Tamam' }).click();
+      const [newest] = await ownerOrders();
+      expect(newest).toMatchObject({ paymentMethod: 'CREDIT_CARD', totalAmount: '193.82' });
+      expect((await outbox('card-payment')).items).toEqual([
+        { orderId: newest.id, amount: '193.82', status: 'APPROVED' },
+      ]);
+    });
+  });
+
+  test('an order placed offline before its preview came says the total it was booked at', async ({
+    page,
+    context,
+  }) => {
+    await openNewOrder(page);
+    await pickWarehouse(page, 'Anadolu Gıda Dağıtım');
+    await addToCart(page, 'siyah çay', 'Siyah Çay 1 kg');
+    await context.setOffline(true);
+    await expect(
+      page.getByText('Çevrimdışısın — değişiklikler bağlantı geri gelince gönderilecek'),
+    ).toBeVisible();
+    await openCart(page, 1);
+    // No preview offline: the button offers the total without the campaign, which the server then applies.
+    await page.getByRole('button', { name: 'Siparişi Ver ₺258.42' }).click();
+    await expect(page.getByRole('button', { name: /^Siparişi Ver ₺/ })).toBeDisabled();
+
+    await context.setOffline(false);
+    const placed = alertDialog(page, 'Sipariş Verildi');
+    await expect(placed).toContainText('Siparişiniz alındı, en kısa sürede onaylanacak.');
+    await expect(placed).toContainText(
+      'Sipariş tutarı ₺193.82 olarak kaydedildi; sepette ₺258.42 görünüyordu.',
+    );
+    await placed.getByRole('button', { name: 'Tamam' }).click();
+    const [newest] = await ownerOrders();
+    expect(newest).toMatchObject({ paymentMethod: 'CASH', totalAmount: '193.82' });
+    expect(await requestsTo('/orders')).toHaveLength(1);
   });
 });

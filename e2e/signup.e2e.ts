@@ -3,8 +3,16 @@ import { expect, test, type Page } from '@playwright/test';
 import { sentSignupCode, shown } from './accountSupport';
 import { loggedRequests, outbox, resetServer, WEB_URL } from './support';
 
-/** From the sign-in screen through the SMS code to the application form of the chosen type. */
-async function verifyPhone(page: Page, typedPhone: string, accountType: 'Bakkal' | 'Şoför') {
+/**
+ * From the sign-in screen through the SMS code to the application form of the chosen type. The code
+ * goes into its field as `asPasted` writes it, inserted at once as a paste does.
+ */
+async function verifyPhone(
+  page: Page,
+  typedPhone: string,
+  accountType: 'Bakkal' | 'Şoför',
+  asPasted: (code: string) => string = (code) => code,
+) {
   await page.goto(WEB_URL);
   await page.getByRole('link', { name: 'Kayıt Ol' }).click();
   await expect(page.getByText('Yeni Hesap Oluştur')).toBeVisible();
@@ -16,7 +24,10 @@ async function verifyPhone(page: Page, typedPhone: string, accountType: 'Bakkal'
   await expect(shown(page.getByText(`${phone} numarasına gönderilen 6 haneli kodu girin.`))).toBeVisible();
   const purpose = accountType === 'Bakkal' ? 'BAKKAL_REGISTER' : 'DRIVER_REGISTER';
   const code = await sentSignupCode(phone.replace(/^0/, ''), purpose);
-  await shown(page.getByLabel('Doğrulama kodu')).fill(code);
+  const codeField = shown(page.getByLabel('Doğrulama kodu'));
+  await codeField.focus();
+  await page.keyboard.insertText(asPasted(code));
+  await expect(codeField).toHaveValue(code);
   await shown(page.getByRole('button', { name: 'Doğrula' })).click();
 }
 
@@ -119,4 +130,15 @@ test.describe('sign-up', () => {
     ]);
     expect(await outbox('register-bakkal')).toMatchObject({ items: [] });
   });
+
+  for (const [name, asPasted] of [
+    ['"123 456"', (c: string) => `${c.slice(0, 3)} ${c.slice(3)}`],
+    ['"123-456"', (c: string) => `${c.slice(0, 3)}-${c.slice(3)}`],
+    ['"Kod: 123456"', (c: string) => `Kod: ${c}`],
+  ] as const) {
+    test(`a code pasted as ${name} keeps its six digits and verifies`, async ({ page }) => {
+      await verifyPhone(page, '05341112233', 'Bakkal', asPasted);
+      await expect(shown(page.getByText('Bakkal Bilgileri', { exact: true })).first()).toBeVisible();
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import type { DeviceType } from '@/account/detectDeviceType';
-import { apiClient, toArr } from '@/core/apiClient';
+import { apiClient, toRecords } from '@/core/apiClient';
+import { keyedCall } from '@/core/idempotency';
 import type { LoginResponse } from '@/core/authStore';
 
 // Server calls of the account screens. Replies that a screen does not read are not typed.
@@ -65,7 +66,7 @@ export async function fetchNearbyWarehouses(
     '/warehouses/nearby',
     sector === undefined ? { signal } : { params: { sector }, signal },
   );
-  return toArr<NearbyWarehouse>(reply.data);
+  return toRecords<NearbyWarehouse>(reply.data);
 }
 
 export type BakkalApplication = {
@@ -83,20 +84,24 @@ export type BakkalApplication = {
 };
 
 /** Sends a grocer's application; an administrator activates the account later. */
-export async function registerBakkal(a: BakkalApplication): Promise<void> {
-  await apiClient.post('/auth/register/bakkal', {
-    verifyToken: a.verifyToken,
-    shopName: a.shopName,
-    ownerName: a.ownerName,
-    address: a.address,
-    city: a.city,
-    district: a.district,
-    latitude: a.latitude,
-    longitude: a.longitude,
-    warehouseId: a.warehouseId,
-    password: a.password,
-    sector: a.sector,
-  });
+export async function registerBakkal(a: BakkalApplication, key: string): Promise<void> {
+  await apiClient.post(
+    '/auth/register/bakkal',
+    {
+      verifyToken: a.verifyToken,
+      shopName: a.shopName,
+      ownerName: a.ownerName,
+      address: a.address,
+      city: a.city,
+      district: a.district,
+      latitude: a.latitude,
+      longitude: a.longitude,
+      warehouseId: a.warehouseId,
+      password: a.password,
+      sector: a.sector,
+    },
+    keyedCall(key),
+  );
 }
 
 export type DriverApplication = {
@@ -108,14 +113,18 @@ export type DriverApplication = {
 };
 
 /** Sends a driver's application; an administrator activates the account later. */
-export async function registerDriver(a: DriverApplication): Promise<void> {
-  await apiClient.post('/auth/register/driver', {
-    verifyToken: a.verifyToken,
-    fullName: a.fullName,
-    licensePlate: a.licensePlate,
-    warehouseId: a.warehouseId,
-    password: a.password,
-  });
+export async function registerDriver(a: DriverApplication, key: string): Promise<void> {
+  await apiClient.post(
+    '/auth/register/driver',
+    {
+      verifyToken: a.verifyToken,
+      fullName: a.fullName,
+      licensePlate: a.licensePlate,
+      warehouseId: a.warehouseId,
+      password: a.password,
+    },
+    keyedCall(key),
+  );
 }
 
 export type LoginRequest = { phone: string; password: string; deviceType: DeviceType };

@@ -33,6 +33,12 @@ test('fmtShortDate gives the local day and month', () => {
   expect([fmtShortDate(d), fmtShortDate(d.toISOString())]).toEqual(['17.05', '17.05']);
 });
 
+test('a missing or broken date is an empty text, never "NaN.NaN.NaN"', () => {
+  for (const value of ['', 'yarın', null, undefined, new Date(Number.NaN)] as unknown as string[]) {
+    expect([fmtDate(value), fmtShortDate(value)]).toEqual(['', '']);
+  }
+});
+
 describe('toLocalDateString in other time zones', () => {
   // Jest's own clock keeps the zone it started with, so each zone runs in a child process.
   function inZone(tz: string, hours: number, minutes: number): { local: string; utcDay: string } {

@@ -4,16 +4,23 @@ export function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** Local day.month.year (05.01.2026) of a date or a date text. */
-export function fmtDate(value: string | Date): string {
+/** The date of a date or a date text; null for one that is no valid date (a missing or broken text). */
+function validDate(value: unknown): Date | null {
+  if (!(value instanceof Date) && typeof value !== 'string') return null;
   const d = value instanceof Date ? value : new Date(value);
-  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
+  return Number.isNaN(d.getTime()) ? null : d;
 }
 
-/** Local day and month (17.05) of a date or a date text. */
+/** Local day.month.year (05.01.2026) of a date or a date text; an empty text for no valid date. */
+export function fmtDate(value: string | Date): string {
+  const d = validDate(value);
+  return d ? `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}` : '';
+}
+
+/** Local day and month (17.05) of a date or a date text; an empty text for no valid date. */
 export function fmtShortDate(value: string | Date): string {
-  const d = value instanceof Date ? value : new Date(value);
-  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}`;
+  const d = validDate(value);
+  return d ? `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}` : '';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { apiClient } from '@/core/apiClient';
+import { apiClient, toRecords } from '@/core/apiClient';
 
 // The saved-card list is one cache entry, read through one fetcher by the account sheet and the cart.
 
@@ -27,10 +27,10 @@ export async function fetchSavedCards(signal?: AbortSignal): Promise<SavedCardLi
   const res = await apiClient.get('/payments/cards', { signal });
   const body: unknown = res.data;
   const data = typeof body === 'object' && body !== null ? (body as Partial<SavedCardList>) : {};
-  return { cards: Array.isArray(data.cards) ? data.cards : [], savingEnabled: data.savingEnabled === true };
+  return { cards: toRecords<SavedCard>(data.cards), savingEnabled: data.savingEnabled === true };
 }
 
-/** The cards of a list in the order given; a list without `cards` holds none. */
+/** The cards of a list in the order given, records only; a list without `cards` holds none. */
 export function cardsOf(list: Partial<SavedCardList> | undefined): SavedCard[] {
-  return Array.isArray(list?.cards) ? list.cards : [];
+  return toRecords<SavedCard>(list?.cards);
 }

@@ -36,7 +36,8 @@ describe('OtpVerifyScreen, code field', () => {
     expect(screen.getByText(`${PHONE} numarasına gönderilen 6 haneli kodu girin.`)).toBeOnTheScreen();
     expect(codeField().props.value).toBe('');
     expect(codeField().props.autoFocus).toBe(true);
-    expect(codeField().props.maxLength).toBe(6);
+    // A length cap on the input would cut a pasted "123 456" to "123 45" before the digits are read.
+    expect(codeField().props.maxLength).toBeUndefined();
     expect(screen.getByPlaceholderText('------')).toBeOnTheScreen();
   });
 
@@ -45,6 +46,9 @@ describe('OtpVerifyScreen, code field', () => {
     ['1 2-3', '123'],
     ['١٢٣456', '456'],
     ['12345678', '123456'],
+    ['123 456', '123456'],
+    ['Kod: 123456', '123456'],
+    ['123-456-789', '123456'],
     ['ab-cd ', ''],
   ])('%j keeps only %j', async (typed, kept) => {
     await openCodeScreen();

@@ -18,19 +18,13 @@ import { formStyles } from '@/account/formStyles';
 import { PrimaryButton } from '@/account/PrimaryButton';
 import type { RegisterStackParamList } from '@/account/register/registerRoutes';
 import { useFormRequest } from '@/account/useFormRequest';
+import { failureReply } from '@/core/apiClient';
 import { platformInfo } from '@/platform/platformInfo';
 import { C } from '@/ui/palette';
 import { digitsOf } from '@/shared/digitsOf';
 
 const CODE_LENGTH = 6;
 const CODE_PATTERN = /^[0-9]{6}$/;
-
-/** True when the server answered, whatever the status; false when no reply came. */
-function serverAnswered(err: unknown): boolean {
-  if (typeof err !== 'object' || err === null) return false;
-  const response = (err as { response?: unknown }).response;
-  return typeof response === 'object' && response !== null;
-}
 
 type Props = NativeStackScreenProps<RegisterStackParamList, 'OtpVerify'>;
 
@@ -58,7 +52,7 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
         });
       } catch (err) {
         // A refused code is spent; after no reply the same code may still be good.
-        if (serverAnswered(err)) setCode('');
+        if (failureReply(err)) setCode('');
         throw err;
       }
     }, 'Kod hatalı veya süresi dolmuş');
@@ -85,11 +79,12 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
           <TextInput
             style={styles.codeInput}
             value={code}
+            // No length cap on the input itself: it would cut a pasted "123 456" before the
+            // blank is dropped. The digits reader keeps the first six digits.
             onChangeText={(text) => setCode(digitsOf(text, CODE_LENGTH))}
             placeholder="------"
             placeholderTextColor={C.textMuted}
             keyboardType="number-pad"
-            maxLength={CODE_LENGTH}
             autoFocus
             returnKeyType="done"
             onSubmitEditing={() => void handleVerify()}

@@ -344,6 +344,25 @@ describe('RegisterBakkalForm, handleSubmit', () => {
     expect(flow.routes().current?.name).toBe('RegisterBakkalForm');
   });
 
+  test('sent again after a lost reply, the application repeats its key and the flow closes', async () => {
+    const { flow } = await openLoaded();
+    const post = jest
+      .spyOn(apiClient, 'post')
+      .mockRejectedValueOnce(noReply)
+      .mockResolvedValueOnce({ data: { id: 'b1' } });
+    fill(COMPLETE);
+    fireEvent.press(row('Marmara Gıda'));
+    await submit();
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREACHABLE);
+    await submit();
+
+    const keys = post.mock.calls.map(([, , config]) => config?.headers?.['Idempotency-Key']);
+    expect(keys).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), keys[0]]);
+    expect(post.mock.calls[1][1]).toEqual(post.mock.calls[0][1]);
+    await act(async () => undefined);
+    expect(flow.routes().root).toEqual(['Login']);
+  });
+
   test('the eye button shows and hides the password', async () => {
     await openLoaded();
     expect(screen.getByLabelText('Şifre').props.secureTextEntry).toBe(true);

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { registerBakkal } from '@/account/api';
+import { registerBakkal, type BakkalApplication } from '@/account/api';
 import { Field } from '@/account/Field';
 import { FormErrorBox } from '@/account/FormErrorBox';
 import { formStyles } from '@/account/formStyles';
@@ -13,6 +13,7 @@ import type { RegisterStackParamList } from '@/account/register/registerRoutes';
 import { useNearbyWarehouses } from '@/account/register/useNearbyWarehouses';
 import { WarehouseList } from '@/account/register/WarehouseList';
 import { useFormRequest } from '@/account/useFormRequest';
+import { useActionKey } from '@/core/idempotency';
 import { C } from '@/ui/palette';
 import { Choice } from '@/ui/Choice';
 
@@ -59,6 +60,8 @@ export function RegisterBakkalForm({ navigation, route }: Props) {
   const [sector, setSector] = useState(DEFAULT_SECTOR);
   const [error, setError] = useState('');
   const submit = useFormRequest(setError);
+  // Sent again after a lost reply, the same application keeps its key: one application is filed.
+  const applicationKey = useActionKey();
   // The list of the chosen sector only: a reply for a sector left meanwhile never reaches the form.
   const list = useNearbyWarehouses(sector);
 
@@ -85,20 +88,21 @@ export function RegisterBakkalForm({ navigation, route }: Props) {
       setError('Şifre en az 6 karakter olmalı');
       return;
     }
+    const application: BakkalApplication = {
+      verifyToken,
+      shopName: shopName.trim(),
+      ownerName: ownerName.trim(),
+      address: address.trim(),
+      city: city.trim(),
+      district: district.trim(),
+      latitude: SHOP_LATITUDE,
+      longitude: SHOP_LONGITUDE,
+      warehouseId: chosenId,
+      password,
+      sector,
+    };
     await submit.run(async () => {
-      await registerBakkal({
-        verifyToken,
-        shopName: shopName.trim(),
-        ownerName: ownerName.trim(),
-        address: address.trim(),
-        city: city.trim(),
-        district: district.trim(),
-        latitude: SHOP_LATITUDE,
-        longitude: SHOP_LONGITUDE,
-        warehouseId: chosenId,
-        password,
-        sector,
-      });
+      await applicationKey.run(application, (key) => registerBakkal(application, key));
       leaveRegisterFlow(navigation);
     }, 'Kayıt başarısız, tekrar deneyin');
   };

@@ -174,6 +174,24 @@ describe('RegisterDriverForm, handleSubmit', () => {
     expect(flow.routes().root).toEqual(['Login']);
   });
 
+  test('sent again after a lost reply, the application repeats its key and the flow closes', async () => {
+    const { flow } = await openLoaded();
+    const post = jest
+      .spyOn(apiClient, 'post')
+      .mockRejectedValueOnce(noReply)
+      .mockResolvedValueOnce({ data: { ok: true } });
+    fill(COMPLETE);
+    fireEvent.press(row('Anadolu Toptan'));
+    await submit();
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREACHABLE);
+    await submit();
+
+    const keys = post.mock.calls.map(([, , config]) => config?.headers?.['Idempotency-Key']);
+    expect(keys).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), keys[0]]);
+    await act(async () => undefined);
+    expect(flow.routes().root).toEqual(['Login']);
+  });
+
   test.each([
     ['no reply', noReply, UNREACHABLE],
     ["the server's error", replyWith(400, { error: 'Doğrulama süresi doldu' }), 'Doğrulama süresi doldu'],

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { registerDriver } from '@/account/api';
+import { registerDriver, type DriverApplication } from '@/account/api';
 import { Field } from '@/account/Field';
 import { FormErrorBox } from '@/account/FormErrorBox';
 import { formStyles } from '@/account/formStyles';
@@ -14,6 +14,7 @@ import { upperNeutral } from '@/account/register/upperNeutral';
 import { useNearbyWarehouses } from '@/account/register/useNearbyWarehouses';
 import { WarehouseList } from '@/account/register/WarehouseList';
 import { useFormRequest } from '@/account/useFormRequest';
+import { useActionKey } from '@/core/idempotency';
 import { C } from '@/ui/palette';
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -52,6 +53,8 @@ export function RegisterDriverForm({ navigation, route }: Props) {
   const list = useNearbyWarehouses();
   const [error, setError] = useState('');
   const submit = useFormRequest(setError);
+  // Sent again after a lost reply, the same application keeps its key: one application is filed.
+  const applicationKey = useActionKey();
   const plateRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
@@ -65,14 +68,15 @@ export function RegisterDriverForm({ navigation, route }: Props) {
       setError(failed ?? '');
       return;
     }
+    const application: DriverApplication = {
+      verifyToken,
+      fullName: fullName.trim(),
+      licensePlate: upperNeutral(plate.trim()),
+      warehouseId: chosenId,
+      password,
+    };
     await submit.run(async () => {
-      await registerDriver({
-        verifyToken,
-        fullName: fullName.trim(),
-        licensePlate: upperNeutral(plate.trim()),
-        warehouseId: chosenId,
-        password,
-      });
+      await applicationKey.run(application, (key) => registerDriver(application, key));
       leaveRegisterFlow(navigation);
     }, 'Kayıt başarısız, tekrar deneyin');
   };

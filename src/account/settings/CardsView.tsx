@@ -51,7 +51,7 @@ export function CardsView({ cards, deleting, onDelete, onBack, onClose }: CardsV
                 <Text style={styles.cardTitle}>{card.nickname}</Text>
                 <Text
                   style={styles.cardLine}
-                >{`${cardBrandLabel(card.cardBrand)} •••• ${card.cardLast4}`}</Text>
+                >{`${cardBrandLabel(card.cardBrand)} •••• ${card.cardLast4 ?? ''}`}</Text>
               </View>
               <Pressable
                 onPress={() => onDelete(card)}

@@ -1,4 +1,4 @@
-import { apiClient, toArr } from '@/core/apiClient';
+import { apiClient, toRecords } from '@/core/apiClient';
 
 /** A product of the general catalogue; the count reads only these fields. */
 export type ScanProduct = { id: string; name: string; barcode?: string | null };
@@ -10,7 +10,7 @@ export const PRODUCTS_FOR_SCAN_KEY = ['products-for-scan'] as const;
 
 export async function fetchProductsForScan(signal?: AbortSignal): Promise<ScanProduct[]> {
   const res = await apiClient.get('/products', { signal });
-  return toArr<ScanProduct>(res.data);
+  return toRecords<ScanProduct>(res.data);
 }
 
 export async function postInventoryScan(items: InventoryScanItem[]): Promise<void> {

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { toRecords } from '@/core/apiClient';
 import { bakkalWarehousesKey, fetchBakkalWarehouses } from '@/retailer/catalog/api';
-import type { Warehouse } from '@/retailer/catalog/api';
+import type { MatchedWarehouseProduct, Warehouse } from '@/retailer/catalog/api';
 import { WarehouseRequestForm } from '@/retailer/home/WarehouseRequestForm';
 import { colorWithAlpha } from '@/retailer/shared/colorWithAlpha';
 import { getWarehouseColor } from '@/retailer/shared/getWarehouseColor';
@@ -155,7 +156,7 @@ type WarehouseCardProps = { warehouse: Warehouse; brandMode: boolean; onPress: (
 
 function WarehouseCard({ warehouse: w, brandMode, onPress }: WarehouseCardProps) {
   const color = getWarehouseColor(w);
-  const matched = w.matchedProducts ?? [];
+  const matched = toRecords<MatchedWarehouseProduct>(w.matchedProducts);
 
   let chip: ReactNode;
   if (brandMode && w.isPartner === false) {

@@ -1,4 +1,5 @@
-import { apiClient, toArr } from '@/core/apiClient';
+import { apiClient, toRecords } from '@/core/apiClient';
+import { isRecord } from '@/shared/isRecord';
 
 /** A campaign as embedded in a catalogue line. */
 export type Campaign = {
@@ -70,7 +71,7 @@ export async function fetchBakkalWarehouses(
   if (query.brandId !== undefined) params.brandId = query.brandId;
   if (query.search !== undefined) params.search = query.search;
   const res = await apiClient.get('/bakkals/warehouses', { params, signal });
-  return toArr<Warehouse>(res.data);
+  return toRecords<Warehouse>(res.data);
 }
 
 /** Key of the grocer's own warehouse list as the new-order screen reads it to resolve a preselection. */
@@ -81,11 +82,16 @@ export function warehouseProductsKey(warehouseId: string) {
   return ['warehouse-products', warehouseId] as const;
 }
 
-/** One warehouse's catalogue, sold-out lines included. */
+/**
+ * One warehouse's catalogue, sold-out lines included. A line without its product record and name
+ * cannot be shown or searched, so it is left out with anything else that is no record.
+ */
 export async function fetchWarehouseProducts(
   warehouseId: string,
   signal?: AbortSignal,
 ): Promise<WarehouseProduct[]> {
   const res = await apiClient.get('/warehouse-products', { params: { warehouseId }, signal });
-  return toArr<WarehouseProduct>(res.data);
+  return toRecords<WarehouseProduct>(res.data).filter(
+    (line) => isRecord(line.product) && typeof line.product.name === 'string',
+  );
 }

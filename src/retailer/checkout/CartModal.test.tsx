@@ -17,7 +17,7 @@ import { UNPAID_NOTICE } from './useCardPayment';
 // ---- server stub --------------------------------------------------------------------------------
 
 type Handler = (body: unknown) => unknown;
-type Call = { method: 'GET' | 'POST'; url: string; body?: unknown; signal?: AbortSignal };
+type Call = { method: 'GET' | 'POST'; url: string; body?: unknown; signal?: AbortSignal; key?: string };
 
 let getRoutes: Record<string, Handler>;
 let postRoutes: Record<string, Handler>;
@@ -42,9 +42,15 @@ function stubServer() {
   jest.spyOn(apiClient, 'post').mockImplementation((async (
     url: string,
     body?: unknown,
-    config?: { signal?: AbortSignal },
+    config?: { signal?: AbortSignal; headers?: Record<string, string> },
   ) => {
-    calls.push({ method: 'POST', url, body, signal: config?.signal });
+    calls.push({
+      method: 'POST',
+      url,
+      body,
+      signal: config?.signal,
+      key: config?.headers?.['Idempotency-Key'],
+    });
     const handler = postRoutes[url];
     if (!handler) throw new Error(`unexpected POST ${url}`);
     try {
@@ -58,6 +64,12 @@ function stubServer() {
 }
 
 const posted = (url: string) => calls.filter((c) => c.method === 'POST' && c.url === url);
+const keysOf = (url: string) => posted(url).map((c) => c.key);
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const UNREACHABLE = 'Sunucuya ulaşılamadı. Bağlantını kontrol et, yeniden dene.';
+
+/** A failure as the API client gives it when no reply came: the request may have been acted on. */
+const noReply = () => Object.assign(new Error('Network Error'), { isAxiosError: true });
 
 // ---- fixtures -----------------------------------------------------------------------------------
 
@@ -209,6 +221,23 @@ describe('preview and totals', () => {
     expect(screen.getByText('₺118.00')).toBeTruthy();
     expect(screen.queryByText('Kampanya indirimi')).toBeNull();
     expect(mainButton().props.accessibilityLabel).toBe('Siparişi Ver ₺118.00');
+    expect(mainButton()).toBeEnabled();
+  });
+
+  test('while the preview is on its way the main button waits, then offers the total with its discount', async () => {
+    let answer: (data: unknown) => void = () => undefined;
+    postRoutes['/orders/cart-preview'] = () => new Promise((resolve) => (answer = resolve));
+    await renderSheet({ initialCart: [line('p1', 25, 4)] });
+    expect(mainButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    await pressMain();
+    expect(posted('/orders')).toHaveLength(0);
+
+    await act(async () => answer({ totalDiscount: 10, upsells: [] }));
+    await settle();
+    expect(mainButton().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    expect(mainButton().props.accessibilityLabel).toBe('Siparişi Ver ₺106.20');
+    await pressMain();
+    expect(posted('/orders')).toHaveLength(1);
   });
 
   test('a held discount shows the band, the discount row and the discounted grand total', async () => {
@@ -399,6 +428,37 @@ describe('placing an order', () => {
     expect(onOrderPlaced).toHaveBeenCalledTimes(1);
   });
 
+  test('sent again after a lost reply, the order repeats its key and ends in "Sipariş Verildi"', async () => {
+    const replies = [() => Promise.reject(noReply()), () => ({ id: 'o-1', paymentRequired: null })];
+    postRoutes['/orders'] = () => (replies.shift() as () => unknown)();
+    await renderSheet({ initialCart: [line('p1', 25, 1)] });
+    await pressMain();
+    expect(fakeDialog.lastAlert()).toMatchObject({ title: 'Hata', message: UNREACHABLE });
+    await pressMain();
+
+    const [first, second] = keysOf('/orders');
+    expect(first).toMatch(UUID);
+    expect(second).toBe(first);
+    expect(fakeDialog.lastAlert()?.title).toBe('Sipariş Verildi');
+  });
+
+  // The preview failed, so the button offered ₺118.00 without the campaign the server then applied.
+  test.each<[string, unknown, string]>([
+    [
+      'a different booked total is told',
+      '106.20',
+      'Siparişiniz alındı, en kısa sürede onaylanacak.\n\nSipariş tutarı ₺106.20 olarak kaydedildi; sepette ₺118.00 görünüyordu.',
+    ],
+    ['the same total to the kuruş is not', 118.004, 'Siparişiniz alındı, en kısa sürede onaylanacak.'],
+    ['an unreadable total is not', 'yok', 'Siparişiniz alındı, en kısa sürede onaylanacak.'],
+  ])('booked without a preview: %s', async (_name, totalAmount, message) => {
+    postRoutes['/orders/cart-preview'] = () => Promise.reject(httpError(500, {}));
+    postRoutes['/orders'] = () => ({ id: 'o-1', paymentRequired: null, totalAmount });
+    await renderSheet({ initialCart: [line('p1', 25, 4)] });
+    await pressMain();
+    expect(fakeDialog.lastAlert()).toMatchObject({ title: 'Sipariş Verildi', message });
+  });
+
   test('a press while the order runs places no second order', async () => {
     let finish: (data: unknown) => void = () => undefined;
     postRoutes['/orders'] = () => new Promise((resolve) => (finish = resolve));
@@ -514,6 +574,45 @@ describe('card payment', () => {
     expect(posted('/orders')).toHaveLength(0);
   });
 
+  test.each([
+    ['a saved card with the provider', 'iyzico', '/payments/order/o-1/pay-saved'],
+    ['a typed card in demo mode', 'mock', '/payments/order/o-1/pay-card'],
+  ])(
+    '%s is charged a changed booked total only once the grocer has seen it',
+    async (_name, provider, url) => {
+      getRoutes['/payments/config'] = () => ({ cardProvider: provider });
+      getRoutes['/payments/cards'] = () => ({
+        cards: [{ id: 'c-1', nickname: 'Maaş Kartı', cardLast4: '4242' }],
+        savingEnabled: false,
+      });
+      postRoutes['/orders/cart-preview'] = () => Promise.reject(httpError(500, {}));
+      postRoutes['/orders'] = () => ({ id: 'o-1', paymentRequired: 'CARD_FORM', totalAmount: '106.20' });
+      postRoutes[url] = () => ({ transactionId: 'T-1' });
+      await renderSheet({ initialCart: [line('p1', 25, 4)] });
+      await press('💳 Kart');
+      if (provider === 'iyzico') await press(/Maaş Kartı/);
+      else await typeCard();
+      await pressMain();
+
+      // Without a preview the total is not known before booking, so no card travels with the order.
+      expect(posted('/orders')[0].body).not.toHaveProperty('creditCard');
+      expect(posted(url)).toHaveLength(0);
+      expect(fakeDialog.lastAlert()).toMatchObject({
+        title: 'Tutar Güncellendi',
+        message:
+          'Sipariş tutarı ₺106.20 olarak kaydedildi; sepette ₺118.00 görünüyordu. Kartınızdan ₺106.20 çekilecek.',
+      });
+      expect(fakeDialog.lastAlert()?.buttons.map((b) => b.text)).toEqual(['Vazgeç', '₺106.20 Öde']);
+      expect(mainButton().props.accessibilityLabel).toBe('Ödemeyi Tamamla ₺106.20');
+
+      await act(async () => fakeDialog.press('₺106.20 Öde'));
+      await settle();
+      expect(posted(url)).toHaveLength(1);
+      expect(posted('/orders')).toHaveLength(1);
+      expect(fakeDialog.lastAlert()?.title).toBe('Ödeme Başarılı ✅');
+    },
+  );
+
   describe('with the provider', () => {
     beforeEach(() => {
       getRoutes['/payments/config'] = () => ({ cardProvider: 'iyzico' });
@@ -553,6 +652,36 @@ describe('card payment', () => {
       });
       fakeDialog.press('Tamam');
       expect(onOrderPlaced).toHaveBeenCalledTimes(1);
+    });
+
+    test.each([
+      ['a typed card', '/payments/order/o-1/pay-card'],
+      ['a saved card', '/payments/order/o-1/pay-saved'],
+    ])('%s paid again after a lost reply repeats its key and ends paid', async (card, url) => {
+      getRoutes['/payments/cards'] = () => ({
+        cards: [{ id: 'c-1', nickname: 'Maaş Kartı', cardLast4: '4242' }],
+        savingEnabled: false,
+      });
+      const replies = [() => Promise.reject(noReply()), () => ({ transactionId: 'T-1' })];
+      postRoutes[url] = () => (replies.shift() as () => unknown)();
+      await renderSheet({ initialCart: [line('p1', 25, 1)] });
+      await press('💳 Kart');
+      if (card === 'a typed card') {
+        await press('➕ Yeni kartla öde');
+        await typeCard();
+      } else {
+        await press(/Maaş Kartı/);
+      }
+      await pressMain();
+      expect(fakeDialog.lastAlert()?.title).toBe('Ödeme Başarısız ❌');
+      await act(async () => fakeDialog.press('Tekrar Dene'));
+      await settle();
+
+      const [first, second] = keysOf(url);
+      expect(first).toMatch(UUID);
+      expect(second).toBe(first);
+      expect(fakeDialog.lastAlert()?.title).toBe('Ödeme Başarılı ✅');
+      expect(posted('/orders')).toHaveLength(1);
     });
 
     test('a failed card payment is paid again on the same order: one POST /orders', async () => {

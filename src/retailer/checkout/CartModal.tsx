@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { apiErrorMsg, type ErrorBody } from '@/core/apiClient';
+import { apiErrorMsg, failureReply, type ErrorBody } from '@/core/apiClient';
+import { useActionKey } from '@/core/idempotency';
 import { trackAction } from '@/core/usageTracking';
 import { dialog } from '@/platform/dialog';
 import { warehouseProductsKey } from '@/retailer/catalog/api';
@@ -24,6 +25,7 @@ import {
   cartPreviewKey,
   createOrder,
   fetchCartPreview,
+  type CreatedOrder,
   type CreateOrderBody,
   type PaymentMethod,
   type Upsell,
@@ -33,7 +35,7 @@ import { orderCreditCard } from './cardInput';
 import { CardSheet } from './CardSheet';
 import { CardSummary } from './CardSummary';
 import { CartLineRow } from './CartLineRow';
-import { cartSubtotal, cartTotals, isSoldOut, previewLineList } from './cartTotals';
+import { cartSubtotal, cartTotals, changedBookedTotal, isSoldOut, previewLineList } from './cartTotals';
 import { DateStepper } from './DateStepper';
 import { PreviewBand, upsellsOf } from './PreviewBand';
 import { SavedCardRows } from './SavedCardRows';
@@ -82,11 +84,13 @@ const METHODS: { method: PaymentMethod; label: string }[] = [
 const ORDER_FAILED_FALLBACK = 'Sipariş oluşturulamadı.';
 
 function errorBodyOf(error: unknown): ErrorBody | null {
-  const response =
-    typeof error === 'object' && error !== null ? (error as { response?: unknown }).response : null;
-  const data =
-    typeof response === 'object' && response !== null ? (response as { data?: unknown }).data : null;
+  const data = failureReply(error)?.data;
   return typeof data === 'object' && data !== null ? (data as ErrorBody) : null;
+}
+
+/** Said after an order whose booked total is not the one its button showed. */
+function bookedTotalNote(booked: number, shown: number): string {
+  return `Sipariş tutarı ${formatLira(booked)} olarak kaydedildi; sepette ${formatLira(shown)} görünüyordu.`;
 }
 
 /** The checkout sheet of one warehouse's cart: preview, lines, delivery date, note, payment and the order. */
@@ -110,6 +114,9 @@ export function CartModal({
   // Grand total of the order whose card payment is still owed, for the main button.
   const [unpaidTotal, setUnpaidTotal] = useState(0);
   const { busy, runBusy, isBusy } = useBusyRunner();
+  // One key per order the grocer places: kept while the order waits for the connection and across
+  // a retry after a lost reply, so the server books it once.
+  const orderKey = useActionKey();
   const payment = useCardPayment({ onOrderPlaced, runBusy });
   const unpaidOrderId = payment.unpaidOrderId;
   const orderState: CheckoutOrderState = busy ? 'sending' : unpaidOrderId ? 'unpaid' : 'ready';
@@ -135,6 +142,9 @@ export function CartModal({
     staleTime: CART_PREVIEW_STALE_MS,
   });
   const preview = cart.length > 0 ? previewQuery.data : undefined;
+  // The main button waits for the preview's first try, so the total it shows is the one booked; the
+  // request's own time-out bounds the wait, and a failed or paused (offline) preview does not hold it.
+  const previewWaiting = cart.length > 0 && previewQuery.isLoading && previewQuery.failureCount === 0;
   const discount = preview ? finiteOr(preview.totalDiscount, 0) : 0;
   const showBand = preview !== undefined && (discount > 0 || upsellsOf(preview).length > 0);
 
@@ -146,7 +156,7 @@ export function CartModal({
       : null;
 
   const orderMutation = useMutation({
-    mutationFn: createOrder,
+    mutationFn: ({ body, key }: { body: CreateOrderBody; key: string }) => createOrder(body, key),
     // The demo mode carries the card in the body: nothing of this mutation outlives the sheet.
     gcTime: 0,
     onSuccess: () => {
@@ -218,13 +228,27 @@ export function CartModal({
     }
   };
 
+  /** A card order booked at another total than shown: the card waits until the grocer has seen it. */
+  const confirmChangedCharge = (orderId: string, booked: number, shown: number) => {
+    payment.holdUnpaid(orderId);
+    setUnpaidTotal(booked);
+    dialog.alert(
+      'Tutar Güncellendi',
+      `${bookedTotalNote(booked, shown)} Kartınızdan ${formatLira(booked)} çekilecek.`,
+      [
+        { text: 'Vazgeç', style: 'cancel', onPress: payment.abandonUnpaid },
+        { text: `${formatLira(booked)} Öde`, onPress: () => payUnpaid(orderId) },
+      ],
+    );
+  };
+
   const handleSubmit = () => {
     if (isBusy()) return;
     if (unpaidOrderId) {
       payUnpaid(unpaidOrderId);
       return;
     }
-    if (hasSoldOut) return;
+    if (hasSoldOut || previewWaiting) return;
     const savedCardId = payment.chosenCardId;
     if (method === 'CREDIT_CARD' && !savedCardId && !payment.cardComplete) {
       payment.openCardSheet();
@@ -238,32 +262,41 @@ export function CartModal({
       paymentMethod: method,
     };
     if (note !== '') body.notes = note;
-    if (method === 'CREDIT_CARD' && payment.mode === 'mock' && !savedCardId) {
+    // The demo mode charges a card sent with the order at the total booked. Without a preview that
+    // total is not known here, so the card then follows the order and is charged once it is shown.
+    if (method === 'CREDIT_CARD' && payment.mode === 'mock' && !savedCardId && preview) {
       body.creditCard = orderCreditCard(payment.card);
     }
     const placedMethod = method;
     const total = totals.grandTotal;
 
     void runBusy(async () => {
-      let order;
+      let order: CreatedOrder;
       try {
-        order = await orderMutation.mutateAsync(body);
+        order = await orderKey.run(body, (key) => orderMutation.mutateAsync({ body, key }));
       } catch {
         return; // shown by the mutation's own failure handler
       }
+      const booked = changedBookedTotal(order.totalAmount, total);
       // Only a card order is followed by a card payment, whatever else the reply asks for.
       if (placedMethod === 'CREDIT_CARD' && order.paymentRequired === 'CARD_FORM') {
+        if (booked !== null) {
+          confirmChangedCharge(order.id, booked, total);
+          return;
+        }
         setUnpaidTotal(total);
         if (savedCardId) await payment.payWithSaved(order.id, savedCardId);
         else await payment.payWithCard(order.id);
         return;
       }
       trackAction('Sipariş Ver');
-      dialog.alert(
-        'Sipariş Verildi',
+      const placed =
         placedMethod === 'DEFERRED'
           ? 'Vadeli sipariş talebiniz alındı. İşletme onayından sonra hazırlanmaya başlanacak.'
-          : 'Siparişiniz alındı, en kısa sürede onaylanacak.',
+          : 'Siparişiniz alındı, en kısa sürede onaylanacak.';
+      dialog.alert(
+        'Sipariş Verildi',
+        booked === null ? placed : `${placed}\n\n${bookedTotalNote(booked, total)}`,
         [{ text: 'Tamam', onPress: onOrderPlaced }],
       );
     });
@@ -272,7 +305,8 @@ export function CartModal({
   const mainLabel = unpaidOrderId
     ? `Ödemeyi Tamamla ${formatLira(unpaidTotal)}`
     : `${method === 'DEFERRED' ? 'Vadeli Talep Et' : 'Siparişi Ver'} ${formatLira(totals.grandTotal)}`;
-  const mainBlocked = busy || (!unpaidOrderId && hasSoldOut);
+  const mainWaiting = busy || (!unpaidOrderId && previewWaiting);
+  const mainBlocked = mainWaiting || (!unpaidOrderId && hasSoldOut);
   const showCardSummary = payment.chosenCardId === null && payment.card.holderName !== '';
   const title = `Sepet (${cart.length} ürün)`;
 
@@ -397,7 +431,7 @@ export function CartModal({
           )}
           <BusyButton
             label={mainLabel}
-            busy={busy}
+            busy={mainWaiting}
             disabled={mainBlocked}
             onPress={handleSubmit}
             style={styles.main}

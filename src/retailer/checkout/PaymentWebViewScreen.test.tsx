@@ -175,12 +175,32 @@ describe('retry', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
     await flush();
-    expect(post).toHaveBeenCalledWith(RETRY_URL);
+    expect(post).toHaveBeenCalledWith(RETRY_URL, undefined, {
+      headers: { 'Idempotency-Key': expect.any(String) },
+    });
     expect(fakeWebView.props().source).toEqual({ uri: 'https://pay.example.com/checkout/def' });
 
     await reachCallback();
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Ödeme Başarılı')).toBeTruthy();
+  });
+
+  test('asked again after a lost reply, the retry repeats its key and opens the page it was given', async () => {
+    stubStatus('REJECTED');
+    const post = jest
+      .spyOn(apiClient, 'post')
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValueOnce({ data: { paymentPageUrl: 'https://pay.example.com/checkout/def' } });
+    renderScreen();
+    await reachCallback();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await flush();
+
+    const keys = post.mock.calls.map(([, , config]) => config?.headers?.['Idempotency-Key']);
+    expect(keys).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), keys[0]]);
+    expect(fakeWebView.props().source).toEqual({ uri: 'https://pay.example.com/checkout/def' });
   });
 
   test.each([

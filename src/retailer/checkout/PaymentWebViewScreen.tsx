@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/shared/navigationTypes';
+import { failureReply } from '@/core/apiClient';
 import { API_ORIGIN, IS_DEV_ENV } from '@/core/config';
+import { useActionKey } from '@/core/idempotency';
 import { webView } from '@/platform/webView';
 import { C } from '@/ui/palette';
 
@@ -28,10 +30,7 @@ const DEV_ORIGIN = IS_DEV_ENV ? API_ORIGIN : null;
 const allowed = (url: string) => isAllowedPaymentUrl(url, DEV_ORIGIN);
 
 function retryErrorText(error: unknown): string {
-  const response =
-    typeof error === 'object' && error !== null ? (error as { response?: unknown }).response : null;
-  const data =
-    typeof response === 'object' && response !== null ? (response as { data?: unknown }).data : null;
+  const data = failureReply(error)?.data;
   const text = typeof data === 'object' && data !== null ? (data as { error?: unknown }).error : undefined;
   return typeof text === 'string' && text !== '' ? text : RETRY_FAILED_TEXT;
 }
@@ -45,6 +44,8 @@ export function PaymentWebViewScreen({ navigation, route }: PaymentWebViewScreen
   const [errorText, setErrorText] = useState<string | null>(initialAllowed ? null : PAGE_REFUSED_TEXT);
   const [pageLoading, setPageLoading] = useState(false);
   const guard = useRef(false);
+  // A new page asked for again after a lost reply is the same request: the server answers it once.
+  const retryKey = useActionKey();
   // Bumped by a retry and on unmount, so a verification still waiting finishes without effect.
   const run = useRef(0);
 
@@ -96,7 +97,7 @@ export function PaymentWebViewScreen({ navigation, route }: PaymentWebViewScreen
     setPageLoading(false);
     setPhase('paying');
     try {
-      const reply = await retryOrderPayment(orderId);
+      const reply = await retryKey.run([orderId], (key) => retryOrderPayment(orderId, key));
       if (run.current !== myRun) return;
       const next = typeof reply?.paymentPageUrl === 'string' ? reply.paymentPageUrl : '';
       if (!allowed(next)) {

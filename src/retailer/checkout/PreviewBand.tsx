@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toRecords } from '@/core/apiClient';
+import { isFiniteNumber } from '@/shared/isFiniteNumber';
 import { formatLira } from '@/shared/money';
 import { C } from '@/ui/palette';
 
@@ -15,7 +17,7 @@ export type PreviewBandProps = {
 };
 
 export function upsellsOf(preview: CartPreview): Upsell[] {
-  return Array.isArray(preview.upsells) ? preview.upsells : [];
+  return toRecords<Upsell>(preview.upsells);
 }
 
 /** The server's campaign discount and upsell hints for the current lines. */
@@ -27,18 +29,16 @@ export function PreviewBand({ preview, discount, onAddUpsell, disabled }: Previe
         <Text style={styles.discount}>{`🎉 Kampanya indirimi: ${formatLira(discount)} tasarruf!`}</Text>
       )}
       {upsells.map((upsell, index) => {
-        const saving = typeof upsell.potentialSaving === 'number' && upsell.potentialSaving > 0;
+        const saving = isFiniteNumber(upsell.potentialSaving) && upsell.potentialSaving > 0;
+        const message = typeof upsell.message === 'string' ? upsell.message : '';
         const productId = upsell.productId;
         const addQuantity = upsell.addQuantity;
         const canAdd =
-          typeof productId === 'string' &&
-          productId !== '' &&
-          typeof addQuantity === 'number' &&
-          addQuantity > 0;
+          typeof productId === 'string' && productId !== '' && isFiniteNumber(addQuantity) && addQuantity > 0;
         return (
           <View key={index} style={styles.upsell}>
             <Text style={styles.upsellText}>
-              {`💡 ${upsell.message}${saving ? ` (≈${formatLira(upsell.potentialSaving)})` : ''}`}
+              {`💡 ${message}${saving ? ` (≈${formatLira(upsell.potentialSaving)})` : ''}`}
             </Text>
             {canAdd && (
               <Pressable

@@ -30,7 +30,7 @@ export function SavedCardRows({ cards, chosenId, onToggle, onNewCard }: SavedCar
             <Text style={styles.icon}>💳</Text>
             <View style={styles.texts}>
               <Text style={styles.nickname}>{card.nickname}</Text>
-              <Text style={styles.last4}>{`•••• ${card.cardLast4}`}</Text>
+              <Text style={styles.last4}>{`•••• ${card.cardLast4 ?? ''}`}</Text>
             </View>
             {chosen && <Text style={styles.chosenMark}>✓ Bu kartla öde</Text>}
           </Choice>

@@ -1,4 +1,7 @@
 import { apiClient, apiPath } from '@/core/apiClient';
+import { keyedCall } from '@/core/idempotency';
+import { unreadableReply } from '@/retailer/shared/unreadableReply';
+import { isRecord } from '@/shared/isRecord';
 
 import type { OrderCreditCard, PayCardBody } from './cardInput';
 
@@ -30,10 +33,14 @@ export type CreateOrderBody = {
   creditCard?: OrderCreditCard;
 };
 
-/** Of the created order only these are read; "CARD_FORM" means it waits for a card payment. */
+/**
+ * Of the created order only these are read; "CARD_FORM" means it waits for a card payment.
+ * `totalAmount` (decimal text) is the total the server booked, told when it differs from the sheet's.
+ */
 export type CreatedOrder = {
   id: string;
   paymentRequired?: string | null;
+  totalAmount?: string | number | null;
 };
 
 export type CardProvider = 'iyzico' | 'mock';
@@ -62,12 +69,14 @@ export async function fetchCartPreview(
   items: OrderItemInput[],
   signal?: AbortSignal,
 ): Promise<CartPreview> {
-  const res = await apiClient.post<CartPreview>('/orders/cart-preview', { warehouseId, items }, { signal });
-  return res.data;
+  const res = await apiClient.post<unknown>('/orders/cart-preview', { warehouseId, items }, { signal });
+  // A reply that is no record is no preview: the sheet counts no discount, as while none is held.
+  if (!isRecord(res.data)) throw unreadableReply('cart preview', res);
+  return res.data as CartPreview;
 }
 
-export async function createOrder(body: CreateOrderBody): Promise<CreatedOrder> {
-  const res = await apiClient.post<CreatedOrder>('/orders', body);
+export async function createOrder(body: CreateOrderBody, key: string): Promise<CreatedOrder> {
+  const res = await apiClient.post<CreatedOrder>('/orders', body, keyedCall(key));
   return res.data;
 }
 
@@ -77,15 +86,29 @@ export async function fetchCardProvider(): Promise<CardProvider> {
   return res.data?.cardProvider === 'iyzico' ? 'iyzico' : 'mock';
 }
 
-export async function payOrderWithSavedCard(orderId: string, cardId: string): Promise<CardPaymentResult> {
-  const res = await apiClient.post<CardPaymentResult>(apiPath('/payments/order', orderId, 'pay-saved'), {
-    cardId,
-  });
+export async function payOrderWithSavedCard(
+  orderId: string,
+  cardId: string,
+  key: string,
+): Promise<CardPaymentResult> {
+  const res = await apiClient.post<CardPaymentResult>(
+    apiPath('/payments/order', orderId, 'pay-saved'),
+    { cardId },
+    keyedCall(key),
+  );
   return res.data;
 }
 
-export async function payOrderWithCard(orderId: string, body: PayCardBody): Promise<CardPaymentResult> {
-  const res = await apiClient.post<CardPaymentResult>(apiPath('/payments/order', orderId, 'pay-card'), body);
+export async function payOrderWithCard(
+  orderId: string,
+  body: PayCardBody,
+  key: string,
+): Promise<CardPaymentResult> {
+  const res = await apiClient.post<CardPaymentResult>(
+    apiPath('/payments/order', orderId, 'pay-card'),
+    body,
+    keyedCall(key),
+  );
   return res.data;
 }
 
@@ -95,7 +118,11 @@ export async function fetchPaymentStatus(orderId: string): Promise<string | null
   return typeof status === 'string' ? status : null;
 }
 
-export async function retryOrderPayment(orderId: string): Promise<PaymentRetryReply> {
-  const res = await apiClient.post<PaymentRetryReply>(apiPath('/payments/order', orderId, 'retry'));
+export async function retryOrderPayment(orderId: string, key: string): Promise<PaymentRetryReply> {
+  const res = await apiClient.post<PaymentRetryReply>(
+    apiPath('/payments/order', orderId, 'retry'),
+    undefined,
+    keyedCall(key),
+  );
   return res.data;
 }

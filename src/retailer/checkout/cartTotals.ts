@@ -1,4 +1,5 @@
 import type { CartLine } from '@/retailer/catalog/cart';
+import { toKurus } from '@/shared/money';
 
 export const VAT_RATE = 0.18;
 
@@ -35,4 +36,19 @@ export function previewLineList(cart: readonly CartLine[]): string {
 export function isSoldOut(stockById: Readonly<Record<string, number>>, productId: string): boolean {
   const stock = Object.prototype.hasOwnProperty.call(stockById, productId) ? stockById[productId] : undefined;
   return typeof stock !== 'number' || !(stock > 0);
+}
+
+/**
+ * The total the server booked (`totalAmount`, decimal text or number) when it differs, in whole
+ * kuruş, from the total the grocer was shown; null when it is the same or the reply states none.
+ */
+export function changedBookedTotal(totalAmount: unknown, shown: number): number | null {
+  const booked =
+    typeof totalAmount === 'number'
+      ? totalAmount
+      : typeof totalAmount === 'string' && totalAmount.trim() !== ''
+        ? Number(totalAmount)
+        : Number.NaN;
+  if (!Number.isFinite(booked)) return null;
+  return toKurus(booked) === toKurus(shown) ? null : booked;
 }

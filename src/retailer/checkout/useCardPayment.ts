@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { apiErrorMsg } from '@/core/apiClient';
+import { useActionKey } from '@/core/idempotency';
 import { dialog } from '@/platform/dialog';
 import { MY_ORDERS_KEY } from '@/retailer/orders/api';
 import { fetchSavedCards, MY_CARDS_KEY, type SavedCard } from '@/shared/savedCards';
@@ -51,6 +52,9 @@ export function useCardPayment({ onOrderPlaced, runBusy }: UseCardPaymentArgs) {
   const [sheetOpen, setSheetOpen] = useState(false);
   // A created order whose card payment has not gone through: the main button pays this one again.
   const [unpaidOrderId, setUnpaidOrderId] = useState<string | null>(null);
+  // A retry after a payment whose reply was lost repeats its key: the card is charged once.
+  const savedKey = useActionKey();
+  const typedKey = useActionKey();
 
   useEffect(() => {
     let live = true;
@@ -94,12 +98,16 @@ export function useCardPayment({ onOrderPlaced, runBusy }: UseCardPaymentArgs) {
     dialog.alert('Ödeme Alınmadı', UNPAID_NOTICE, [{ text: 'Tamam', onPress: onOrderPlaced }]);
   };
 
+  /** Marks a created order as owed without paying it yet: the main button then pays it. */
+  const holdUnpaid = (orderId: string) => setUnpaidOrderId(orderId);
+
   const paid = (orderId: string) => {
     setUnpaidOrderId((current) => (current === orderId ? null : current));
   };
 
   const savedMutation = useMutation({
-    mutationFn: ({ orderId, cardId }: SavedPayment) => payOrderWithSavedCard(orderId, cardId),
+    mutationFn: ({ orderId, cardId }: SavedPayment) =>
+      savedKey.run([orderId, { cardId }], (key) => payOrderWithSavedCard(orderId, cardId, key)),
     onSuccess: (result, { orderId }) => {
       paid(orderId);
       void queryClient.invalidateQueries({ queryKey: MY_ORDERS_KEY });
@@ -123,7 +131,8 @@ export function useCardPayment({ onOrderPlaced, runBusy }: UseCardPaymentArgs) {
   });
 
   const typedMutation = useMutation({
-    mutationFn: ({ orderId, body }: TypedPayment) => payOrderWithCard(orderId, body),
+    mutationFn: ({ orderId, body }: TypedPayment) =>
+      typedKey.run([orderId, body], (key) => payOrderWithCard(orderId, body, key)),
     // The variables hold the card: nothing of this mutation outlives the sheet.
     gcTime: 0,
     onSuccess: (result, { orderId }) => {
@@ -185,6 +194,7 @@ export function useCardPayment({ onOrderPlaced, runBusy }: UseCardPaymentArgs) {
     cardComplete: isCardComplete(card),
     unpaidOrderId,
     abandonUnpaid,
+    holdUnpaid,
     payWithSaved,
     payWithCard,
   };

@@ -191,11 +191,11 @@ describe('sending', () => {
     send();
 
     await waitFor(() => expect(fakeDialog.lastAlert()?.title).toBe('İstek Gönderildi'));
-    expect(postSpy).toHaveBeenCalledWith('/bakkals/me/warehouse-requests', {
-      warehouseId: 'W1',
-      message: 'Haftalık 20 koli alırım',
-      interestedProductIds: ['p6', 'p3', 'p1'],
-    });
+    expect(postSpy).toHaveBeenCalledWith(
+      '/bakkals/me/warehouse-requests',
+      { warehouseId: 'W1', message: 'Haftalık 20 koli alırım', interestedProductIds: ['p6', 'p3', 'p1'] },
+      { headers: { 'Idempotency-Key': expect.any(String) } },
+    );
     expect(invalidate.mock.calls.map((c) => c[0]?.queryKey)).toEqual([
       ['home-content'],
       ['my-warehouse-requests'],
@@ -260,6 +260,20 @@ describe('sending', () => {
     expect(await screen.findByText('İsteği Gönder')).toBeTruthy();
     expect(screen.getByText('İsteği Gönder')).toBeEnabled();
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  test('sent again after a lost reply, the request repeats its key and ends in "İstek Gönderildi"', async () => {
+    postSpy.mockRejectedValueOnce({ message: 'Network Error' });
+    await renderForm();
+    fireEvent.press(screen.getByText('Erikli Su'));
+    send();
+    await waitFor(() => expect(fakeDialog.lastAlert()?.title).toBe('Gönderilemedi'));
+    send();
+    await waitFor(() => expect(fakeDialog.lastAlert()?.title).toBe('İstek Gönderildi'));
+
+    const keys = postSpy.mock.calls.map(([, , config]) => config?.headers?.['Idempotency-Key']);
+    expect(keys).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), keys[0]]);
+    expect(postSpy.mock.calls[1][1]).toEqual(postSpy.mock.calls[0][1]);
   });
 
   test.each<[string, object, string]>([

@@ -14,8 +14,9 @@ import {
 } from 'react-native';
 
 import { apiErrorMsg } from '@/core/apiClient';
+import { useActionKey } from '@/core/idempotency';
 import { dialog } from '@/platform/dialog';
-import type { WarehouseProduct } from '@/retailer/catalog/api';
+import { fetchWarehouseProducts, type WarehouseProduct } from '@/retailer/catalog/api';
 import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
 import { formatLira, parseAmount } from '@/shared/money';
 import Ionicons from '@/ui/Ionicons';
@@ -27,7 +28,6 @@ import { Choice } from '@/ui/Choice';
 import { BusyButton } from '@/ui/BusyButton';
 
 import {
-  fetchPartnershipProducts,
   HOME_CONTENT_KEY,
   MY_WAREHOUSE_REQUESTS_KEY,
   PARTNERSHIP_FORM_PRODUCTS_STALE_MS,
@@ -74,7 +74,7 @@ export function WarehouseRequestForm({
 
   const productsQuery = useQuery({
     queryKey: partnershipFormProductsKey(warehouseId),
-    queryFn: ({ signal }) => fetchPartnershipProducts(warehouseId as string, signal),
+    queryFn: ({ signal }) => fetchWarehouseProducts(warehouseId as string, signal),
     enabled: visible && !!warehouseId,
     staleTime: PARTNERSHIP_FORM_PRODUCTS_STALE_MS,
   });
@@ -82,8 +82,11 @@ export function WarehouseRequestForm({
   const categories = useMemo(() => categoryCounts(products), [products]);
   const filtered = useMemo(() => filterProducts(products, search, category), [products, search, category]);
 
+  // Sending again after a lost reply repeats the key, so the warehouse gets one request.
+  const requestKey = useActionKey();
   const send = useMutation({
-    mutationFn: (body: WarehouseRequestBody) => sendWarehouseRequest(body),
+    mutationFn: (body: WarehouseRequestBody) =>
+      requestKey.run(body, (key) => sendWarehouseRequest(body, key)),
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: HOME_CONTENT_KEY });
       void queryClient.invalidateQueries({ queryKey: MY_WAREHOUSE_REQUESTS_KEY });

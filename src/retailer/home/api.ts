@@ -1,5 +1,5 @@
-import { apiClient, toArr } from '@/core/apiClient';
-import type { WarehouseProduct } from '@/retailer/catalog/api';
+import { apiClient, toRecords } from '@/core/apiClient';
+import { keyedCall } from '@/core/idempotency';
 import { isRecord } from '@/shared/isRecord';
 
 export type Slogan = { slogan?: string | null };
@@ -121,18 +121,9 @@ export function reportAdClick(entityType: AdClickEntity, entityId: string): void
 /** The list comes as a bare array; any other reply is read as no requests. */
 export async function fetchWarehouseRequests(signal?: AbortSignal): Promise<WarehouseRequest[]> {
   const res = await apiClient.get('/bakkals/me/warehouse-requests', { signal });
-  return Array.isArray(res.data) ? (res.data as WarehouseRequest[]) : [];
+  return Array.isArray(res.data) ? toRecords<WarehouseRequest>(res.data) : [];
 }
 
-export async function sendWarehouseRequest(body: WarehouseRequestBody): Promise<void> {
-  await apiClient.post('/bakkals/me/warehouse-requests', body);
-}
-
-/** A warehouse's whole catalogue, for picking the products a request mentions. */
-export async function fetchPartnershipProducts(
-  warehouseId: string,
-  signal?: AbortSignal,
-): Promise<WarehouseProduct[]> {
-  const res = await apiClient.get('/warehouse-products', { params: { warehouseId }, signal });
-  return toArr<WarehouseProduct>(res.data);
+export async function sendWarehouseRequest(body: WarehouseRequestBody, key: string): Promise<void> {
+  await apiClient.post('/bakkals/me/warehouse-requests', body, keyedCall(key));
 }

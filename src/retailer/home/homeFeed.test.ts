@@ -70,7 +70,13 @@ test('new-order parameters: the five fields present and cleared, the action on t
 
 test('listOf: a missing or malformed list is empty, always the same empty array', () => {
   expect(listOf(undefined)).toBe(listOf(null));
-  expect(listOf({} as unknown as string[])).toEqual([]);
-  const list = ['a'];
-  expect(listOf(list)).toBe(list);
+  expect(listOf({} as unknown as object[])).toEqual([]);
+});
+
+test('listOf keeps only the records of a list, read once per list so memos stay put', () => {
+  const a = { id: 'a' };
+  const b = { id: 'b' };
+  const list = [null, a, 1, 'x', [b], b] as unknown as { id: string }[];
+  expect(listOf(list)).toEqual([a, b]);
+  expect(listOf(list)).toBe(listOf(list));
 });

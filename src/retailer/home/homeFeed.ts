@@ -1,3 +1,5 @@
+import { toRecords } from '@/core/apiClient';
+
 import type { HomeCampaign } from './api';
 
 /** Cards shown per warehouse section; the rest is only counted. */
@@ -5,9 +7,21 @@ export const MAX_SHOWN_WAREHOUSES = 10;
 
 const EMPTY: never[] = Object.freeze([]) as never[];
 
-/** A list of the document; a missing one is empty (always the same empty array, so memos stay put). */
-export function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : EMPTY;
+// The records of each list the document sent, read once per list, so memos stay put between renders.
+const recordsRead = new WeakMap<object, unknown[]>();
+
+/**
+ * The records of a list of the document: a missing list is empty (always the same empty array) and
+ * an entry that is no record (a `null`, a number) is left out.
+ */
+export function listOf<T extends object>(value: T[] | null | undefined): T[] {
+  if (!Array.isArray(value)) return EMPTY;
+  let records = recordsRead.get(value);
+  if (!records) {
+    records = toRecords<T>(value);
+    recordsRead.set(value, records);
+  }
+  return records as T[];
 }
 
 const pct = (c: HomeCampaign) => (typeof c.discountPct === 'number' ? c.discountPct : 0);

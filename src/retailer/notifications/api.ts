@@ -1,4 +1,4 @@
-import { apiClient, apiPath, toArr } from '@/core/apiClient';
+import { apiClient, apiPath, toRecords } from '@/core/apiClient';
 
 /** One stored notification of the signed-in user. */
 export type Notification = {
@@ -19,13 +19,13 @@ export const NOTIFICATIONS_LIMIT = 100;
 
 export async function fetchNotifications(signal?: AbortSignal): Promise<Notification[]> {
   const res = await apiClient.get('/notifications', { params: { limit: NOTIFICATIONS_LIMIT }, signal });
-  return toArr<Notification>(res.data);
+  return toRecords<Notification>(res.data);
 }
 
 /** The badge counts only a bare list; any other reply counts as none. */
 export async function fetchUnreadCountList(signal?: AbortSignal): Promise<Notification[]> {
   const res = await apiClient.get('/notifications', { params: { limit: NOTIFICATIONS_LIMIT }, signal });
-  return Array.isArray(res.data) ? (res.data as Notification[]) : [];
+  return Array.isArray(res.data) ? toRecords<Notification>(res.data) : [];
 }
 
 export async function markNotificationRead(id: string): Promise<void> {

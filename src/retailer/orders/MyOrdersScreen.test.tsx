@@ -143,6 +143,30 @@ test('the sheet shows the order with its timeline and follows the refetched copy
   expect(screen.getByText('NOTLAR')).toBeTruthy();
 });
 
+test('entries that are no records are left out of the list, the sheet and the timeline; no "null" shows', async () => {
+  orders = [
+    null,
+    order({
+      items: [
+        null,
+        { id: 'i-1', product: { name: 'Süt', unit: 'adet' }, quantity: null, unitPrice: '12.5' },
+        { id: 'i-2', product: null, quantity: 2, unitPrice: '4' },
+      ] as unknown as Order['items'],
+    }),
+    'x',
+  ];
+  statusLog = [null, { toStatus: 'PENDING', changedAt: '2026-03-01T09:00:00.000Z' }];
+  stubGet();
+  renderScreen();
+
+  fireEvent.press(await screen.findByText('SIP-001'));
+  expect(await screen.findByText(fmtTime('2026-03-01T09:00:00.000Z'))).toBeTruthy();
+  expect(screen.getByText('— adet × ₺12.50')).toBeTruthy();
+  expect(screen.getByText('2  × ₺4.00')).toBeTruthy();
+  expect(screen.getByText('₺8.00')).toBeTruthy();
+  expect(screen.queryByText(/null|NaN|undefined/)).toBeNull();
+});
+
 test('cancel asks first, then patches, refreshes the list and the timeline, and closes', async () => {
   orders = [order({ id: 'o/1' })];
   const get = stubGet();

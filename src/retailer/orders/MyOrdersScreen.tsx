@@ -26,7 +26,7 @@ function OrderCard({ order, onPress }: { order: Order; onPress: (order: Order) =
         <StatusChip status={order.status} />
       </View>
       <Text style={styles.warehouse} numberOfLines={2}>
-        {order.warehouse.name}
+        {order.warehouse?.name ?? ''}
       </Text>
       <View style={styles.cardBottom}>
         <Text style={styles.date}>{fmtDate(order.createdAt)}</Text>

@@ -2,13 +2,15 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { apiErrorMsg } from '@/core/apiClient';
+import { apiErrorMsg, toRecords } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
 import { upperTr } from '@/shared/upperTr';
 import { formatLira, parseAmount } from '@/shared/money';
 import { C } from '@/ui/palette';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { fmtDate } from '@/shared/localDate';
+import { countText } from '@/retailer/shared/countText';
+import { isFiniteNumber } from '@/shared/isFiniteNumber';
 import { BusyButton } from '@/ui/BusyButton';
 
 import {
@@ -18,6 +20,7 @@ import {
   orderStatusLogKey,
   STATUS_LOG_STALE_MS,
   type Order,
+  type OrderItem,
   type StatusLogEntry,
 } from './api';
 import { OrderTimeline } from './OrderTimeline';
@@ -97,7 +100,9 @@ export function OrderDetailModal({ order, onClose }: Props) {
           </Section>
 
           <Section title="İşletme">
-            <Text style={styles.body}>{`${order.warehouse.name} (${order.warehouse.code})`}</Text>
+            <Text
+              style={styles.body}
+            >{`${order.warehouse?.name ?? ''} (${order.warehouse?.code ?? ''})`}</Text>
           </Section>
 
           {order.deliveryDate ? (
@@ -113,16 +118,18 @@ export function OrderDetailModal({ order, onClose }: Props) {
           ) : null}
 
           <Section title="Ürünler">
-            {order.items.map((item) => (
-              <View key={item.id} style={styles.itemRow}>
+            {toRecords<OrderItem>(order.items).map((item, i) => (
+              <View key={item.id ?? i} style={styles.itemRow}>
                 <View style={styles.itemMain}>
-                  <Text style={styles.itemName}>{item.product.name}</Text>
+                  <Text style={styles.itemName}>{item.product?.name ?? ''}</Text>
                   <Text style={styles.itemSub}>
-                    {`${item.quantity} ${item.product.unit} × ${money(item.unitPrice)}`}
+                    {`${countText(item.quantity)} ${item.product?.unit ?? ''} × ${money(item.unitPrice)}`}
                   </Text>
                 </View>
                 <Text style={styles.itemAmount}>
-                  {formatLira(parseAmount(item.unitPrice) * item.quantity)}
+                  {isFiniteNumber(item.quantity)
+                    ? formatLira(parseAmount(item.unitPrice) * item.quantity)
+                    : '—'}
                 </Text>
               </View>
             ))}

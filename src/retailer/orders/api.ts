@@ -1,12 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { apiClient, apiPath, toArr } from '@/core/apiClient';
+import { apiClient, apiPath, toRecords } from '@/core/apiClient';
 
 export type OrderStatus = 'PENDING' | 'CONFIRMED' | 'PROCESSING' | 'SHIPPED' | 'DELIVERED' | 'CANCELLED';
 
 export type OrderItem = {
   id: string;
-  product: { name: string; unit: string };
+  product?: { name?: string | null; unit?: string | null } | null;
   quantity: number;
   /** Decimal text. */
   unitPrice: string;
@@ -18,13 +18,14 @@ export type Order = {
   /** An `OrderStatus`, or a newer value the app does not know yet. */
   status: string;
   createdAt: string;
-  warehouse: { name: string; code: string };
+  warehouse?: { name?: string | null; code?: string | null } | null;
   /** Decimal texts. */
   subtotal: string;
   taxAmount: string;
   totalAmount: string;
   deliveryDate?: string | null;
   notes?: string | null;
+  /** Read through `toRecords`: a broken entry never reaches the detail sheet. */
   items: OrderItem[];
 };
 
@@ -50,7 +51,7 @@ export const NOTIFICATIONS_EXPIRY_STALE_MS = 60000;
 
 export async function fetchMyOrders(signal?: AbortSignal): Promise<Order[]> {
   const res = await apiClient.get('/orders', { signal });
-  return toArr<Order>(res.data);
+  return toRecords<Order>(res.data);
 }
 
 /** The orders tab's query; the order-status socket's events invalidate its key. */
@@ -62,12 +63,12 @@ export const myOrdersQuery = queryOptions({
 /** The log comes as a bare list; anything else is an empty log. */
 export async function fetchOrderStatusLog(orderId: string, signal?: AbortSignal): Promise<StatusLogEntry[]> {
   const res = await apiClient.get(apiPath('/orders', orderId, 'status-log'), { signal });
-  return Array.isArray(res.data) ? (res.data as StatusLogEntry[]) : [];
+  return Array.isArray(res.data) ? toRecords<StatusLogEntry>(res.data) : [];
 }
 
 export async function fetchExpiryNotifications(signal?: AbortSignal): Promise<ExpiryNotification[]> {
   const res = await apiClient.get('/notifications', { signal });
-  return toArr<ExpiryNotification>(res.data);
+  return toRecords<ExpiryNotification>(res.data);
 }
 
 export async function cancelOrder(orderId: string): Promise<void> {

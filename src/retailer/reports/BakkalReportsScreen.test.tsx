@@ -255,3 +255,46 @@ test('an empty period and a failed load', async () => {
   });
   expect(await screen.findByText('SEÇİLİ DÖNEM ÖZETİ')).toBeTruthy();
 });
+
+test('entries that are no records are left out, and missing figures show as "—", never "null" or "NaN"', async () => {
+  const [merkez] = REPORT.byWarehouse;
+  const broken = {
+    summary: { totalAmount: 1000, totalTax: 150, orderCount: null },
+    byWarehouse: [
+      null,
+      {
+        ...merkez,
+        orderCount: null,
+        totalAmount: null,
+        orders: [7, { ...merkez.orders[0], items: [null, { ...merkez.orders[0].items[0], quantity: null }] }],
+      },
+      'x',
+    ],
+  };
+  answer = () => Promise.resolve({ data: broken } as AxiosResponse);
+  renderScreen();
+  await screen.findByText('SEÇİLİ DÖNEM ÖZETİ');
+  expect(screen.getByText('— sipariş · %0')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Merkez Depo'));
+  expect(screen.getByText('17.05 · Bekliyor · 1 ürün')).toBeTruthy();
+  fireEvent.press(screen.getByText('RP-001'));
+  expect(screen.getByText('— adet × ₺12,50')).toBeTruthy();
+  expect(screen.queryByText(/null|NaN|undefined/)).toBeNull();
+});
+
+test.each([
+  ['a reply that is not JSON', '<html>Bad gateway</html>'],
+  ['a reply without its list of warehouses', { summary: REPORT.summary }],
+])('%s is a failed load with "Tekrar Dene", not an empty period', async (_name, data) => {
+  answer = () => Promise.resolve({ status: 200, data } as AxiosResponse);
+  renderScreen();
+  expect(await screen.findByText('Rapor yüklenemedi')).toBeTruthy();
+  expect(screen.queryByText('Bu dönemde sipariş yok')).toBeNull();
+
+  answer = () => Promise.resolve({ data: REPORT } as AxiosResponse);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+  });
+  expect(await screen.findByText('SEÇİLİ DÖNEM ÖZETİ')).toBeTruthy();
+});

@@ -2,7 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { apiErrorMsg } from '@/core/apiClient';
+import { apiErrorMsg, toRecords } from '@/core/apiClient';
+import { finiteOr } from '@/shared/finiteOr';
 import { ErrorState } from '@/ui/ErrorState';
 import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
@@ -39,8 +40,8 @@ export function BakkalReportsScreen() {
   });
   const { data, isPending, isError, error, isFetching, refetch } = query;
 
-  const groups = data?.byWarehouse;
-  const matching = useMemo(() => filterGroups(groups ?? [], search), [groups, search]);
+  const groups = useMemo(() => toRecords<WarehouseReportGroup>(data?.byWarehouse), [data]);
+  const matching = useMemo(() => filterGroups(groups, search), [groups, search]);
   const rangeLabel = fmtRangeLabel(range.from, range.to);
   const refreshing = isFetching && data !== undefined;
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refetch()} />;
@@ -54,19 +55,19 @@ export function BakkalReportsScreen() {
     );
   } else if (isError) {
     body = <ErrorState message={apiErrorMsg(error, 'Rapor yüklenemedi')} onRetry={() => void refetch()} />;
-  } else if (data.byWarehouse.length > 0) {
-    const all = data.byWarehouse.length;
+  } else if (groups.length > 0) {
+    const all = groups.length;
     const counted = search.trim() !== '' && matching.length !== all ? ` · ${matching.length}/${all}` : '';
     body = (
       <ScrollView contentContainerStyle={styles.page} refreshControl={refreshControl}>
         <SummaryCard summary={data.summary} />
         <Text style={styles.sectionTitle}>{`Depo Bazlı Harcamalar${counted}`}</Text>
         {matching.length > 0 ? (
-          matching.map((g) => (
+          matching.map((g, i) => (
             <WarehouseCard
-              key={g.warehouseId}
+              key={g.warehouseId ?? i}
               group={g}
-              totalAmount={data.summary.totalAmount}
+              totalAmount={finiteOr(data.summary?.totalAmount, 0)}
               onPress={() => setOpened(g)}
             />
           ))

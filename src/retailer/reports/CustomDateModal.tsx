@@ -6,9 +6,7 @@ import { upperTr } from '@/shared/upperTr';
 import { OfflineBannerSpace } from '@/ui/offlineBannerSpace';
 import { C } from '@/ui/palette';
 
-import { fmtDate } from '@/shared/localDate';
-
-import { ddMmYyyyToDate, endOfDay, startOfDay } from './reportDates';
+import { dateToDdMmYyyy, ddMmYyyyToDate, endOfDay, startOfDay } from './reportDates';
 
 type Props = {
   initialFrom: Date;
@@ -19,8 +17,8 @@ type Props = {
 
 /** The custom period dialog; it starts from the current period each time it opens. */
 export function CustomDateModal({ initialFrom, initialTo, onApply, onClose }: Props) {
-  const [fromText, setFromText] = useState(() => fmtDate(initialFrom));
-  const [toText, setToText] = useState(() => fmtDate(initialTo));
+  const [fromText, setFromText] = useState(() => dateToDdMmYyyy(initialFrom));
+  const [toText, setToText] = useState(() => dateToDdMmYyyy(initialTo));
 
   const apply = () => {
     const from = ddMmYyyyToDate(fromText);

@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toRecords } from '@/core/apiClient';
+
 import { dialog } from '@/platform/dialog';
+import { countText } from '@/retailer/shared/countText';
 import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
 
-import type { ReportEInvoice, ReportOrder } from './api';
+import type { ReportEInvoice, ReportItem, ReportOrder } from './api';
 import { fmtShortDate, fmtTRY, reportStatusLabel } from './reportFormat';
 
 type Props = {
@@ -24,6 +27,7 @@ function showInvoice(inv: ReportEInvoice) {
 
 export function OrderAccordion({ order, warehouseColor }: Props) {
   const [open, setOpen] = useState(false);
+  const items = useMemo(() => toRecords<ReportItem>(order.items), [order.items]);
   const inv = order.eInvoice;
   return (
     <View style={[styles.box, { borderLeftColor: warehouseColor }]}>
@@ -36,7 +40,7 @@ export function OrderAccordion({ order, warehouseColor }: Props) {
         <View style={styles.headerMain}>
           <Text style={styles.orderNumber}>{order.orderNumber}</Text>
           <Text style={styles.meta}>
-            {`${fmtShortDate(order.createdAt)} · ${reportStatusLabel(order.status)} · ${order.items.length} ürün`}
+            {`${fmtShortDate(order.createdAt)} · ${reportStatusLabel(order.status)} · ${items.length} ürün`}
           </Text>
         </View>
         <Text style={styles.total}>{fmtTRY(order.totalAmount)}</Text>
@@ -44,7 +48,7 @@ export function OrderAccordion({ order, warehouseColor }: Props) {
       </Pressable>
       {open && (
         <View style={styles.body}>
-          {order.items.map((item, i) => (
+          {items.map((item, i) => (
             <View key={`${item.productId}-${i}`} style={styles.itemRow}>
               <View style={styles.itemMain}>
                 <Text style={styles.itemName} numberOfLines={2}>
@@ -52,7 +56,7 @@ export function OrderAccordion({ order, warehouseColor }: Props) {
                 </Text>
                 <Text
                   style={styles.itemSub}
-                >{`${item.quantity} ${item.productUnit} × ${fmtTRY(item.unitPrice)}`}</Text>
+                >{`${countText(item.quantity)} ${item.productUnit ?? ''} × ${fmtTRY(item.unitPrice)}`}</Text>
               </View>
               <Text style={styles.itemAmount}>{fmtTRY(item.lineTotal)}</Text>
             </View>

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { countText } from '@/retailer/shared/countText';
+import { finiteOr } from '@/shared/finiteOr';
 import { upperTr } from '@/shared/upperTr';
 import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
@@ -7,29 +9,32 @@ import { C } from '@/ui/palette';
 import type { ReportSummary } from './api';
 import { fmtTRY } from './reportFormat';
 
-export function SummaryCard({ summary }: { summary: ReportSummary }) {
+export function SummaryCard({ summary: sent }: { summary: Partial<ReportSummary> | null | undefined }) {
+  const summary = sent ?? {};
   return (
     <View style={styles.card}>
       <View style={styles.headingRow}>
         <Ionicons name="receipt-outline" size={16} color={C.accent} />
         <Text style={styles.heading}>{upperTr('Seçili Dönem Özeti')}</Text>
       </View>
-      <Text style={styles.total}>{fmtTRY(summary.totalAmount)}</Text>
-      <Text style={styles.sub}>{`KDV dahil (KDV: ${fmtTRY(summary.totalTax)})`}</Text>
+      <Text style={styles.total}>{fmtTRY(finiteOr(summary.totalAmount, 0))}</Text>
+      <Text style={styles.sub}>{`KDV dahil (KDV: ${fmtTRY(finiteOr(summary.totalTax, 0))})`}</Text>
       <View style={styles.cells}>
         <View style={styles.cell}>
           <Text style={styles.cellLabel}>Sipariş</Text>
-          <Text style={styles.cellValue}>{String(summary.orderCount)}</Text>
+          <Text style={styles.cellValue}>{countText(summary.orderCount)}</Text>
         </View>
         <View style={styles.divider} />
         <View style={styles.cell}>
           <Text style={styles.cellLabel}>Ürün adedi</Text>
-          <Text style={styles.cellValue}>{String(summary.itemCount)}</Text>
+          <Text style={styles.cellValue}>{countText(summary.itemCount)}</Text>
         </View>
         <View style={styles.divider} />
         <View style={styles.cell}>
           <Text style={styles.cellLabel}>KDV hariç</Text>
-          <Text style={styles.cellValue}>{fmtTRY(summary.totalAmount - summary.totalTax)}</Text>
+          <Text style={styles.cellValue}>
+            {fmtTRY(finiteOr(summary.totalAmount, 0) - finiteOr(summary.totalTax, 0))}
+          </Text>
         </View>
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { countText } from '@/retailer/shared/countText';
 import Ionicons from '@/ui/Ionicons';
 import { C } from '@/ui/palette';
 
@@ -26,7 +27,7 @@ export function WarehouseCard({ group, totalAmount, onPress }: Props) {
           <Text style={styles.name} numberOfLines={1}>
             {group.warehouseName}
           </Text>
-          <Text style={styles.meta}>{`${group.orderCount} sipariş · %${Math.round(share)}`}</Text>
+          <Text style={styles.meta}>{`${countText(group.orderCount)} sipariş · %${Math.round(share)}`}</Text>
         </View>
         <Text style={[styles.amount, { color }]}>{fmtTRY(group.totalAmount)}</Text>
       </View>

@@ -1,10 +1,14 @@
+import { useMemo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toRecords } from '@/core/apiClient';
+import { countText } from '@/retailer/shared/countText';
 
 import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { OfflineBannerSpace } from '@/ui/offlineBannerSpace';
 import { C } from '@/ui/palette';
 
-import type { WarehouseReportGroup } from './api';
+import type { ReportOrder, WarehouseReportGroup } from './api';
 import { OrderAccordion } from './OrderAccordion';
 import { fmtTRY, warehouseColorOf } from './reportFormat';
 
@@ -16,6 +20,7 @@ type Props = {
 
 export function WarehouseDetailModal({ group, rangeLabel, onClose }: Props) {
   const color = warehouseColorOf(group);
+  const orders = useMemo(() => toRecords<ReportOrder>(group.orders), [group.orders]);
   return (
     <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
       <View style={styles.sheet}>
@@ -34,7 +39,7 @@ export function WarehouseDetailModal({ group, rangeLabel, onClose }: Props) {
         <View style={styles.summary}>
           <View style={styles.summaryCell}>
             <Text style={styles.summaryLabel}>Sipariş</Text>
-            <Text style={styles.summaryValue}>{String(group.orderCount)}</Text>
+            <Text style={styles.summaryValue}>{countText(group.orderCount)}</Text>
           </View>
           <View style={styles.divider} />
           <View style={styles.summaryCell}>
@@ -44,8 +49,8 @@ export function WarehouseDetailModal({ group, rangeLabel, onClose }: Props) {
         </View>
         <FlatList
           {...LIST_PERF_PROPS}
-          data={group.orders}
-          keyExtractor={(o) => o.id}
+          data={orders}
+          keyExtractor={(o, i) => o.id ?? String(i)}
           renderItem={({ item }) => <OrderAccordion order={item} warehouseColor={color} />}
           contentContainerStyle={styles.list}
         />

@@ -1,4 +1,6 @@
 import { apiClient } from '@/core/apiClient';
+import { unreadableReply } from '@/retailer/shared/unreadableReply';
+import { isRecord } from '@/shared/isRecord';
 
 import { toLocalDateString } from '@/shared/localDate';
 
@@ -45,7 +47,8 @@ export type WarehouseReportGroup = {
 };
 
 export type BakkalReport = {
-  summary: ReportSummary;
+  summary?: Partial<ReportSummary> | null;
+  /** Read through `toRecords`, as are each group's `orders` and each order's `items`. */
   byWarehouse: WarehouseReportGroup[];
 };
 
@@ -62,11 +65,13 @@ export async function fetchBakkalReport(
   toDay: string,
   signal?: AbortSignal,
 ): Promise<BakkalReport> {
-  const res = await apiClient.get<BakkalReport>('/bakkals/me/reports', {
+  const res = await apiClient.get<unknown>('/bakkals/me/reports', {
     params: { from: fromDay, to: toDay },
     signal,
   });
-  return res.data;
+  // Not JSON, or no list of groups: a failed load, never a period without orders.
+  if (!isRecord(res.data) || !Array.isArray(res.data.byWarehouse)) throw unreadableReply('report', res);
+  return res.data as BakkalReport;
 }
 
 export function reportDays(from: Date, to: Date): { fromDay: string; toDay: string } {

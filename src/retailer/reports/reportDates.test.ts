@@ -1,10 +1,8 @@
-import { fmtDate } from '@/shared/localDate';
-
-import { ddMmYyyyToDate, endOfDay, presetRange, rangeText, startOfDay } from './reportDates';
+import { dateToDdMmYyyy, ddMmYyyyToDate, endOfDay, presetRange, rangeText, startOfDay } from './reportDates';
 
 // Local wall-clock texts, so the cases read the same in every time zone.
 const stamp = (d: Date) =>
-  `${fmtDate(d)} ${[d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+  `${dateToDdMmYyyy(d)} ${[d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 
 describe('presetRange', () => {
   test.each([
@@ -49,7 +47,9 @@ describe('ddMmYyyyToDate', () => {
   );
 
   test('accepts 29 February of a leap year', () => {
-    expect(ddMmYyyyToDate('29.02.2024') && fmtDate(ddMmYyyyToDate('29.02.2024') as Date)).toBe('29.02.2024');
+    expect(ddMmYyyyToDate('29.02.2024') && dateToDdMmYyyy(ddMmYyyyToDate('29.02.2024') as Date)).toBe(
+      '29.02.2024',
+    );
   });
 
   test.each([
@@ -72,17 +72,17 @@ describe('ddMmYyyyToDate', () => {
   });
 });
 
-describe('fmtDate and rangeText', () => {
+describe('dateToDdMmYyyy and rangeText', () => {
   test.each([
     [new Date(2026, 4, 1), '01.05.2026'],
     [new Date(2025, 11, 31, 23, 59), '31.12.2025'],
     [new Date(2026, 9, 10), '10.10.2026'],
   ])('%s → %s', (d, text) => {
-    expect(fmtDate(d)).toBe(text);
+    expect(dateToDdMmYyyy(d)).toBe(text);
   });
 
   test('a typed day comes back in the padded form', () => {
-    expect(fmtDate(ddMmYyyyToDate('1/5.2026') as Date)).toBe('01.05.2026');
+    expect(dateToDdMmYyyy(ddMmYyyyToDate('1/5.2026') as Date)).toBe('01.05.2026');
   });
 
   test.each([

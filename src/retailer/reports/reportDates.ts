@@ -2,6 +2,9 @@
 
 import { fmtDate } from '@/shared/localDate';
 
+/** The day.month.year text of a date's local day, day and month two digits each (01.05.2026). */
+export const dateToDdMmYyyy: (date: Date) => string = fmtDate;
+
 export type ReportPreset = 'today' | 'week' | 'month' | 'lastMonth' | 'last3M' | 'custom';
 
 export type ReportRange = { from: Date; to: Date };
@@ -67,5 +70,5 @@ export function isSameLocalDay(a: Date, b: Date): boolean {
 
 /** The bar's period line: one date for a one-day period, else both joined by an arrow. */
 export function rangeText(from: Date, to: Date): string {
-  return isSameLocalDay(from, to) ? fmtDate(from) : `${fmtDate(from)} → ${fmtDate(to)}`;
+  return isSameLocalDay(from, to) ? dateToDdMmYyyy(from) : `${dateToDdMmYyyy(from)} → ${dateToDdMmYyyy(to)}`;
 }

@@ -1,6 +1,7 @@
 /** Formatting and colour rules of the spending reports; our own code, so every engine prints the same. */
 
 import { colorWithAlphaDigits } from '@/retailer/shared/colorWithAlpha';
+import { isFiniteNumber } from '@/shared/isFiniteNumber';
 export { fmtShortDate } from '@/shared/localDate';
 export { fmtTRY } from '@/shared/money';
 
@@ -65,9 +66,14 @@ export function hashColor(id: string): string {
  * The colour a warehouse is drawn in: its own colour text as sent, an empty one included, else the id's
  * palette colour. The tint below stays a valid colour whatever the text.
  */
-export function warehouseColorOf(group: { warehouseId: string; warehouseColor?: string | null }): string {
+export function warehouseColorOf(group: {
+  warehouseId?: string | null;
+  warehouseColor?: string | null;
+}): string {
   const c = group.warehouseColor;
-  return typeof c === 'string' ? c : hashColor(group.warehouseId);
+  return typeof c === 'string'
+    ? c
+    : hashColor(typeof group.warehouseId === 'string' ? group.warehouseId : '');
 }
 
 /** The icon box tint: the colour with the alpha digits "22" (about 13 % opacity). */
@@ -75,8 +81,12 @@ export function tintOf(color: string): string {
   return colorWithAlphaDigits(color, '22');
 }
 
-/** A warehouse's share of the whole period in percent; 0 when the period's total is not positive. */
-export function shareOf(groupTotal: number, periodTotal: number): number {
+/**
+ * A warehouse's share of the whole period in percent; 0 when the period's total is not positive, or
+ * when either total is no finite number (so no "%NaN" is drawn).
+ */
+export function shareOf(groupTotal: unknown, periodTotal: unknown): number {
+  if (!isFiniteNumber(groupTotal) || !isFiniteNumber(periodTotal)) return 0;
   return periodTotal > 0 ? (groupTotal / periodTotal) * 100 : 0;
 }
 
