@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import { fakeWebView } from '@/platform/webView/fake';
 
 import type { Route } from '../api';
-import { groupGrocerVisits } from '../grocerVisits';
+import { groupGrocerVisits } from '../route/grocerVisits';
 import { bakkal, route, stop } from '../testing/routeFixtures';
 import { PIN_HEX } from './pinHex';
-import type { GeoPoint } from './routeProgressIndex';
 import { RouteDayMapMode, type RouteDayMapModeProps } from './RouteDayMapMode';
+import type { GeoPoint } from './routeProgressIndex';
 import { leafletPageData } from './testing/pageData';
 
 const at = (latitude: number | string | null, longitude: number | string | null, name: string) =>

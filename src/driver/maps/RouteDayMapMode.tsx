@@ -5,7 +5,7 @@ import type { WebViewHandle } from '@/platform/webView/types';
 import { C } from '@/ui/palette';
 
 import type { Route } from '../api';
-import type { GrocerVisit } from '../grocerVisits';
+import type { GrocerVisit } from '../route/grocerVisits';
 import { buildLeafletHtml } from './buildLeafletHtml';
 import { grocerPosition } from './grocerPosition';
 import { MapPageView } from './MapPageView';

@@ -7,7 +7,7 @@ import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
 
 import { routeStops, type Route, type RouteStop, type StopStatus } from '../api';
-import { visitStatusLook } from '../grocerVisits';
+import { visitStatusLook } from '../route/grocerVisits';
 import { buildLeafletHtml } from './buildLeafletHtml';
 import { buildMapboxHtml } from './buildMapboxHtml';
 import { grocerPosition } from './grocerPosition';

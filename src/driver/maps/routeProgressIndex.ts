@@ -1,4 +1,4 @@
-import type { LatLng } from '../polyline';
+import type { LatLng } from '../route/polyline';
 
 /** A position in degrees. */
 export type GeoPoint = LatLng;
