@@ -7,7 +7,6 @@ import { apiErrorMsg } from '@/core/apiClient';
 import { useActionKey } from '@/core/idempotency';
 import { dialog } from '@/platform/dialog';
 import { fmtTrNumber } from '@/shared/fmtTrNumber';
-import { fmtTRY } from '@/shared/money';
 import { Choice } from '@/ui/Choice';
 import { C } from '@/ui/palette';
 import { ErrorState } from '@/ui/ErrorState';
@@ -25,7 +24,7 @@ import {
   type DepositCollection,
   type DepositItem,
 } from '../api';
-import { fmtTrMoney } from '../fmtTrMoney';
+import { fmtDepositMoney } from '../driverMoney';
 import { toNumber } from '../toNumber';
 import {
   depositCollectionBody,
@@ -97,7 +96,7 @@ function ItemCard({
           <MaterialCommunityIcons name="recycle" size={12} color={C.success} />
           <Text style={styles.depositBadgeText}>DEPOZİTO</Text>
         </View>
-        <Text style={styles.itemPrice}>{fmtTrMoney(item.depositPrice)}</Text>
+        <Text style={styles.itemPrice}>{fmtDepositMoney(item.depositPrice)}</Text>
       </View>
       <Text style={styles.itemName}>{item.name}</Text>
       <Text style={styles.itemDetail}>{detail}</Text>
@@ -188,7 +187,7 @@ export function DepositCollectScreen() {
     if (!chosen || totals.count === 0 || saving.current) return;
     dialog.alert(
       'Depozito Kaydı',
-      `${chosen.name}\n${totals.count} adet · ${litresText(totals.litres)} L · ${fmtTRY(totals.money)}\n\nKaydedilsin mi?`,
+      `${chosen.name}\n${totals.count} adet · ${litresText(totals.litres)} L · ${fmtDepositMoney(totals.money)}\n\nKaydedilsin mi?`,
       [
         { text: 'Vazgeç', style: 'cancel' },
         { text: 'Kaydet', onPress: startSave },
@@ -237,7 +236,7 @@ export function DepositCollectScreen() {
           <View style={styles.chips}>
             <Text style={styles.chip}>{`${totals.count} adet`}</Text>
             <Text style={styles.chip}>{`${litresText(totals.litres)} L`}</Text>
-            <Text style={[styles.chip, styles.moneyChip]}>{fmtTRY(totals.money)}</Text>
+            <Text style={[styles.chip, styles.moneyChip]}>{fmtDepositMoney(totals.money)}</Text>
           </View>
           <BusyButton
             label="Depozitoyu Kaydet"

@@ -32,8 +32,8 @@ import {
   type ReportStop,
   type VehicleFigures,
 } from '../api';
+import { fmtReportMoney } from '../driverMoney';
 import { fmtQuantity } from '../fmtQuantity';
-import { fmtTrMoney } from '../fmtTrMoney';
 import { toNumber } from '../toNumber';
 
 type Segment = 'collection' | 'vehicle';
@@ -95,7 +95,7 @@ function CardHeader({
         <Text style={styles.cardLabel}>{look.label}</Text>
         <Text style={styles.cardCount}>{`${count ?? 0} ${look.unit}`}</Text>
       </View>
-      <Text style={[styles.cardAmount, { color: look.color }]}>{fmtTrMoney(amount)}</Text>
+      <Text style={[styles.cardAmount, { color: look.color }]}>{fmtReportMoney(amount)}</Text>
     </Pressable>
   );
 }
@@ -121,7 +121,7 @@ function StopRows({
               <Text style={styles.detailBakkal}>{s.bakkal ?? ''}</Text>
               <Text style={styles.detailSub}>{`${s.order ?? ''}${s.time ? ` · ${time}` : ''}`}</Text>
             </View>
-            <Text style={[styles.detailAmount, { color }]}>{fmtTrMoney(s.amount)}</Text>
+            <Text style={[styles.detailAmount, { color }]}>{fmtReportMoney(s.amount)}</Text>
           </View>
         );
       })}
@@ -145,7 +145,7 @@ function DepositRows({ summary }: { summary: DepositSummary }) {
                 <Text style={styles.depositItem}>{`${amount} · ${item.name ?? ''}`}</Text>
                 <Text style={[styles.detailAmount, { color: CARD_LOOK.deposit.color }]}>
                   {priced
-                    ? `${fmtQuantity(item.quantity, null)} × ${fmtTrMoney(item.unitPrice)} = ${fmtTrMoney(item.lineTotal)}`
+                    ? `${fmtQuantity(item.quantity, null)} × ${fmtReportMoney(item.unitPrice)} = ${fmtReportMoney(item.lineTotal)}`
                     : amount}
                 </Text>
               </View>
@@ -171,13 +171,13 @@ function CashPanel({
   return (
     <View style={styles.cashPanel}>
       <Text style={styles.cashLabel}>{upperTr('Üzerinde OLMASI GEREKEN nakit')}</Text>
-      <Text style={styles.cashAmount}>{fmtTrMoney(cash?.amount)}</Text>
+      <Text style={styles.cashAmount}>{fmtReportMoney(cash?.amount)}</Text>
       <Text style={styles.cashHint}>Paranı say, bu tutarla eşleşiyorsa teyit et.</Text>
       {confirmed ? (
         <View style={styles.confirmedBadge}>
           <MaterialCommunityIcons name="check-circle" size={18} color={C.success} />
           <Text style={styles.confirmedText}>
-            {`Teyit edildi · ${fmtTrMoney(confirmed.expectedCash)} · ${fmtTime(confirmed.confirmedAt)}`}
+            {`Teyit edildi · ${fmtReportMoney(confirmed.expectedCash)} · ${fmtTime(confirmed.confirmedAt)}`}
           </Text>
         </View>
       ) : (
@@ -252,7 +252,7 @@ function VehicleSegment({ report }: { report: DriverDailyReport | null }) {
       {report?.collection && (
         <VehicleCard icon="recycle" title="Depozito Toplanan">
           <Text style={styles.vehicleFigure}>
-            {`${fmtTrMoney(deposit?.amount)} · ${deposit?.count ?? 0} toplama`}
+            {`${fmtReportMoney(deposit?.amount)} · ${deposit?.count ?? 0} toplama`}
           </Text>
         </VehicleCard>
       )}

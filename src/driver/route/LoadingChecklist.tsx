@@ -13,8 +13,8 @@ import { C } from '@/ui/palette';
 import { BusyButton } from '@/ui/BusyButton';
 
 import type { Route } from '../api';
+import { fmtRouteDayMoney } from '../driverMoney';
 import { fmtQuantity } from '../fmtQuantity';
-import { fmtTRY } from '../fmtTRY';
 import type { GrocerVisit } from './grocerVisits';
 import {
   checklistProgress,
@@ -64,7 +64,7 @@ const renderSectionHeader = ({ section }: { section: ChecklistSection }) => {
         ) : null}
       </View>
       <View style={styles.sectionEnd}>
-        <Text style={styles.total}>{fmtTRY(visit.totalAmount)}</Text>
+        <Text style={styles.total}>{fmtRouteDayMoney(visit.totalAmount)}</Text>
         <Text style={styles.count}>{`${section.data.length} ürün`}</Text>
       </View>
     </View>

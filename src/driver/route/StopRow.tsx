@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isFiniteNumber } from '@/shared/isFiniteNumber';
 import { C } from '@/ui/palette';
 
-import { fmtTRY } from '../fmtTRY';
+import { fmtRouteDayMoney } from '../driverMoney';
 import { visitStatusLook, type GrocerVisit } from './grocerVisits';
 
 // The next visit's pale green row.
@@ -13,7 +13,7 @@ const NEXT_ROW_BG = '#F0FBF6';
 /** "🔗 2 sipariş · 12 ürün · ₺1.234"; the order count only for a visit of several orders. */
 export function visitFigures(visit: GrocerVisit, withLink: boolean): string {
   const orders = visit.orderCount > 1 ? `${withLink ? '🔗 ' : ''}${visit.orderCount} sipariş · ` : '';
-  return `${orders}${visit.itemCount} ürün · ${fmtTRY(visit.totalAmount)}`;
+  return `${orders}${visit.itemCount} ürün · ${fmtRouteDayMoney(visit.totalAmount)}`;
 }
 
 type Props = { group: GrocerVisit; isNext: boolean; onPress: (visit: GrocerVisit) => void };

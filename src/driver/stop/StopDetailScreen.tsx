@@ -11,9 +11,9 @@ import { C } from '@/ui/palette';
 import { BusyButton } from '@/ui/BusyButton';
 
 import { orderItems, skipStop, type Bakkal, type Order, type OrderItem } from '../api';
+import { fmtStopDetailMoney } from '../driverMoney';
 import type { DeliveryStackScreenProps } from '../driverRoutes';
 import { fmtQuantity } from '../fmtQuantity';
-import { fmtTL } from '../fmtTL';
 import { offersNavigation, openNavigation } from '../route/openNavigation';
 import { dialerUrl } from './dialerUrl';
 import { fmtExpiry } from './fmtExpiry';
@@ -111,7 +111,7 @@ function LineRow({ item }: { item: OrderItem }) {
         <Text style={styles.lineName}>{item.product?.name ?? ''}</Text>
         <Text style={styles.lineDetail}>{detail}</Text>
       </View>
-      {amount !== null && <Text style={styles.lineAmount}>{fmtTL(amount)}</Text>}
+      {amount !== null && <Text style={styles.lineAmount}>{fmtStopDetailMoney(amount)}</Text>}
     </View>
   );
 }
@@ -120,7 +120,7 @@ function SumRow({ label, amount, grand }: { label: string; amount: number; grand
   return (
     <View style={styles.sumRow}>
       <Text style={grand ? styles.grandLabel : styles.sumLabel}>{label}</Text>
-      <Text style={grand ? styles.grandAmount : styles.sumAmount}>{fmtTL(amount)}</Text>
+      <Text style={grand ? styles.grandAmount : styles.sumAmount}>{fmtStopDetailMoney(amount)}</Text>
     </View>
   );
 }
@@ -233,7 +233,7 @@ export function StopDetailScreen({ navigation, route }: DeliveryStackScreenProps
       {n > 1 && allTotalled && (
         <View style={[styles.card, styles.visitTotal]}>
           <Text style={styles.grandLabel}>{`Genel Toplam (${n} sipariş)`}</Text>
-          <Text style={styles.grandAmount}>{fmtTL(visitTotal)}</Text>
+          <Text style={styles.grandAmount}>{fmtStopDetailMoney(visitTotal)}</Text>
         </View>
       )}
 

@@ -1,4 +1,4 @@
-import { fmtTL } from '../fmtTL';
+import { fmtStopDetailMoney } from '../driverMoney';
 import { item, order } from '../testing/routeFixtures';
 import { fmtExpiry } from './fmtExpiry';
 import { orderTotals } from './orderTotals';
@@ -39,19 +39,8 @@ describe('orderTotals', () => {
     const { vat } = orderTotals(
       order({ totalAmount: '9.996', items: [item({ quantity: 1, unitPrice: '10' })] }),
     );
-    expect(fmtTL(vat as number)).toBe('0.00 TL');
+    expect(fmtStopDetailMoney(vat as number)).toBe('0.00 TL');
   });
-});
-
-test.each([
-  [12.5, '12.50 TL'],
-  [1234567.891, '1234567.89 TL'],
-  [1.005, '1.01 TL'],
-  [0, '0.00 TL'],
-  [-0.001, '0.00 TL'],
-  [-3.2, '-3.20 TL'],
-])('fmtTL(%p) is %p', (amount, text) => {
-  expect(fmtTL(amount)).toBe(text);
 });
 
 test.each([
