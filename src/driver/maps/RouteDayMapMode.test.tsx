@@ -6,9 +6,9 @@ import { fakeWebView } from '@/platform/webView/fake';
 import type { Route } from '../api';
 import { groupGrocerVisits } from '../route/grocerVisits';
 import { bakkal, route, stop } from '../testing/routeFixtures';
+import type { GeoPoint } from './geoPoint';
 import { PIN_HEX } from './pinHex';
 import { RouteDayMapMode, type RouteDayMapModeProps } from './RouteDayMapMode';
-import type { GeoPoint } from './routeProgressIndex';
 import { leafletPageData } from './testing/pageData';
 
 const at = (latitude: number | string | null, longitude: number | string | null, name: string) =>

@@ -10,11 +10,12 @@ import { routeStops, type Route, type RouteStop, type StopStatus } from '../api'
 import { visitStatusLook } from '../route/grocerVisits';
 import { buildLeafletHtml } from './buildLeafletHtml';
 import { buildMapboxHtml } from './buildMapboxHtml';
+import type { GeoPoint } from './geoPoint';
 import { grocerPosition } from './grocerPosition';
 import type { LinePoint } from './mapMarker';
 import { MapPageView } from './MapPageView';
 import { routeMapVisits, type RouteMapVisit } from './routeMapVisits';
-import { routeProgressIndex, type GeoPoint } from './routeProgressIndex';
+import { routeProgressIndex } from './routeProgressIndex';
 import { useRoadLine } from './useRoadLine';
 import { visitMarker } from './visitMarker';
 

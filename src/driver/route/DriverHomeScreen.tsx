@@ -16,6 +16,7 @@ import {
   type RouteAssignedEvent,
 } from '../driverEventsSocket';
 import type { DeliveryStackParamList } from '../driverRoutes';
+import type { GeoPoint } from '../maps/geoPoint';
 import { RouteDayMapMode } from '../maps/RouteDayMapMode';
 import { SimulationCard } from '../tracking/SimulationCard';
 import { useGpsTracking } from '../tracking/useGpsTracking';
@@ -25,7 +26,7 @@ import { useTrackingForegroundService } from '../tracking/useTrackingForegroundS
 import { groupGrocerVisits, nextVisit, type GrocerVisit } from './grocerVisits';
 import { LoadingChecklist } from './LoadingChecklist';
 import type { Ticks } from './loadingChecklist';
-import { buildPolyline, nearestProgressIndex, type LatLng } from './polyline';
+import { buildPolyline, nearestProgressIndex } from './polyline';
 import { useRoadGeometry } from './useRoadGeometry';
 import { useRouteDayLoad } from './useRouteDayLoad';
 import { ViewModeToggle, type ViewMode } from './ViewModeToggle';
@@ -58,7 +59,7 @@ export function DriverHomeScreen() {
   const [viewMode, setViewMode] = useState<ViewMode>('list');
   const [ticks, setTicks] = useState<Ticks>({});
   const [starting, setStarting] = useState(false);
-  const [vehicle, setVehicle] = useState<LatLng | null>(null);
+  const [vehicle, setVehicle] = useState<GeoPoint | null>(null);
   const [progressIndex, setProgressIndex] = useState(0);
   const mounted = useRef(true);
 

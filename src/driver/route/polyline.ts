@@ -1,8 +1,7 @@
 import { routeStops, type GeometryPoint, type Route } from '../api';
+import type { GeoPoint } from '../maps/geoPoint';
 import { geometryCoords as coordsOf, grocerPosition } from '../maps/grocerPosition';
 import { sortStops } from './grocerVisits';
-
-export type LatLng = { latitude: number; longitude: number };
 
 /** Road geometries longer than this are thinned… */
 const THIN_ABOVE = 140;
@@ -34,9 +33,9 @@ export function geometryCoords(route: Route): string | null {
   return located.length < 2 ? null : coordsOf(located);
 }
 
-function straightLegs(route: Route): LatLng[] {
+function straightLegs(route: Route): GeoPoint[] {
   const stops = sortStops(routeStops(route));
-  const out: LatLng[] = [];
+  const out: GeoPoint[] = [];
   for (let i = 0; i + 1 < stops.length; i++) {
     const a = grocerPosition(stops[i].bakkal);
     const b = grocerPosition(stops[i + 1].bakkal);
@@ -57,7 +56,7 @@ function straightLegs(route: Route): LatLng[] {
  * The route's line: the road geometry (thinned) when it has more than one point, otherwise straight
  * legs between consecutive located stops, otherwise nothing.
  */
-export function buildPolyline(geometry: readonly GeometryPoint[], route: Route | null): LatLng[] {
+export function buildPolyline(geometry: readonly GeometryPoint[], route: Route | null): GeoPoint[] {
   if (geometry.length > 1) {
     return thinPoints(geometry).map(([longitude, latitude]) => ({ latitude, longitude }));
   }
@@ -70,7 +69,7 @@ export function buildPolyline(geometry: readonly GeometryPoint[], route: Route |
  * for longitude; the first of equals), or null when the line is empty or every point is too far.
  */
 export function nearestProgressIndex(
-  line: readonly LatLng[],
+  line: readonly GeoPoint[],
   latitude: number,
   longitude: number,
 ): number | null {

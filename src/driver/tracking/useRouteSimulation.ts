@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { Route } from '../api';
-import type { LatLng } from '../route/polyline';
+import type { GeoPoint } from '../maps/geoPoint';
 import { connectTrackingSocket, emitLocation } from './trackingSocket';
 
 export type SimulationState = 'OFF' | 'RUNNING' | 'PAUSED';
@@ -22,7 +22,7 @@ export type RouteSimulation = {
 
 export type SimulationInput = {
   route: Route | null;
-  polyline: readonly LatLng[];
+  polyline: readonly GeoPoint[];
   /** The vehicle moved to a simulated point; must keep its identity across renders. */
   onPosition: (latitude: number, longitude: number) => void;
   /** Must keep its identity across renders. */
