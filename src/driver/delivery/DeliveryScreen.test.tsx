@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosResponse } from 'axios';
+import { TextInput } from 'react-native';
 
 import { apiClient } from '@/core/apiClient';
 import { fakeDialog } from '@/platform/dialog/fake';
@@ -21,6 +23,7 @@ import {
 jest.mock('../route/DriverHomeScreen', () => ({ DriverHomeScreen: () => null }));
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   signOutDriver();
 });
@@ -149,8 +152,10 @@ describe('code check', () => {
     await openDelivery();
     await reachCodeEntry();
     fireEvent.changeText(codeField(), '654321');
-    press('Doğrula');
-    fireEvent.press(screen.getByLabelText('Doğrula'));
+    act(() => {
+      press('Doğrula');
+      press('Doğrula');
+    });
     await waitFor(() => expect(screen.getByLabelText('Doğrula')).toBeDisabled());
     fireEvent.press(screen.getByText('Yeniden SMS Gönder'));
     expect(post.mock.calls.map(([url]) => url)).toEqual([
@@ -162,6 +167,24 @@ describe('code check', () => {
     expect(fakeDialog.lastAlert()).toMatchObject({ title: 'Hata', message: 'Kod hatalı' });
     expect(codeField().props.value).toBe('');
     expect(screen.getByText('Kalan deneme: 4')).toBeTruthy();
+  });
+
+  test('the code field takes the focus 300 ms after the SMS reply', async () => {
+    const sms = deferred();
+    stubCalls({ sms: () => sms.promise });
+    await openDelivery();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    jest.useFakeTimers();
+    press('SMS Gönder');
+    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => sms.resolve({ data: {} } as AxiosResponse));
+    expect(codeField()).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(299));
+    expect(focus).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.contexts[0]).toMatchObject({ props: { placeholder: '000000' } });
   });
 
   test('a new SMS keeps the digits typed so far', async () => {
@@ -251,8 +274,12 @@ describe('payment', () => {
     await reachPayment();
     press('POS');
     fireEvent.changeText(screen.getByPlaceholderText('Tutar (₺)'), '99,9');
-    await save();
-    fireEvent.press(screen.getByLabelText('Ödemeyi Kaydet & Bitir'));
+    const button = screen.getByLabelText('Ödemeyi Kaydet & Bitir');
+    // The second tap comes before the busy button is drawn.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(paymentBodies(post)).toHaveLength(1);
 
     await act(async () => call.reject(apiFailure()));

@@ -111,8 +111,12 @@ describe('collection', () => {
     expect(screen.getByText('ÜZERİNDE OLMASI GEREKEN NAKİT')).toBeTruthy();
     expect(screen.getAllByText('₺1.234,50')).toHaveLength(2);
 
-    fireEvent.press(screen.getByLabelText('Parayı Saydım · Teyit Et'));
-    fireEvent.press(screen.getByLabelText('Parayı Saydım · Teyit Et'));
+    const confirm = screen.getByLabelText('Parayı Saydım · Teyit Et');
+    // The second tap comes before the busy button is drawn.
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
     await waitFor(() => expect(fakeDialog.lastAlert()?.title).toBe('Teyit Edildi'));
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith(

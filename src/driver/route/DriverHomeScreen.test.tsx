@@ -5,6 +5,7 @@ import type { AxiosResponse } from 'axios';
 import { Text } from 'react-native';
 
 import { apiClient } from '@/core/apiClient';
+import { registerRationaleHandler, resolveRationale } from '@/core/permissions';
 import { fakeCrashReporter } from '@/platform/crashReporter/fake';
 import { fakeDialog } from '@/platform/dialog/fake';
 import { fakeForegroundService } from '@/platform/foregroundService/fake';
@@ -88,6 +89,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  registerRationaleHandler(null);
   jest.restoreAllMocks();
   jest.clearAllMocks();
   jest.useRealTimers();
@@ -111,6 +113,17 @@ async function renderHome() {
   );
   await flush();
   return view;
+}
+
+/** Counts the times background location is asked for (each refused at once in the in-app dialog). */
+function countBackgroundAsks() {
+  let asks = 0;
+  registerRationaleHandler((rationale) => {
+    if (!rationale) return;
+    if (rationale.title === 'Sürekli Konum İzni') asks += 1;
+    resolveRationale('deny');
+  });
+  return () => asks;
 }
 
 /** The handlers the screen gave the driver events socket. */
@@ -316,14 +329,17 @@ describe('loading check-list and start', () => {
 
   test('a successful start reloads the route, now under way, and asks for background location', async () => {
     routesAnswer = [PLANNED()];
-    await renderHome();
-    routesAnswer = [IN_PROGRESS()];
     fakePermissions.setGranted('ACCESS_BACKGROUND_LOCATION', false);
+    const backgroundAsks = countBackgroundAsks();
+    await renderHome();
+    expect(backgroundAsks()).toBe(1);
+    routesAnswer = [IN_PROGRESS()];
     await tickAllAndStart();
     expect(patch).toHaveBeenCalledWith('/routes/r-1/start');
     expect(screen.getByText('0 / 2 teslim edildi')).toBeOnTheScreen();
     expect(screen.getByText('SIRADAKİ DURAK')).toBeOnTheScreen();
     expect(fakeLocation.activeWatches()).toHaveLength(2);
+    expect(backgroundAsks()).toBe(2);
   });
 
   test.each([
@@ -495,6 +511,33 @@ describe('road geometry and map mode', () => {
     expect(mockMapProps?.polyline).toHaveLength(62);
   });
 
+  test('an answer that comes after a newer request was made is dropped', async () => {
+    const answers: ((data: unknown) => void)[] = [];
+    geometryAnswer = () => new Promise((resolve) => answers.push(resolve));
+    routesAnswer = [IN_PROGRESS()];
+    await renderHome();
+    // Under way the road is asked in list mode too; the map mode asks again.
+    fireEvent.press(screen.getByText('🗺️ Harita'));
+    await flush();
+    expect(answers).toHaveLength(2);
+
+    const newer: GeometryPoint[] = [
+      [29.5, 41.5],
+      [29.6, 41.6],
+    ];
+    const older: GeometryPoint[] = [
+      [28, 40],
+      [28.1, 40.1],
+    ];
+    await act(async () => answers[1]({ geometry: newer }));
+    await act(async () => answers[0]({ geometry: older }));
+    await flush();
+    expect(mockMapProps?.polyline).toEqual([
+      { latitude: 41.5, longitude: 29.5 },
+      { latitude: 41.6, longitude: 29.6 },
+    ]);
+  });
+
   test('a failed or empty answer keeps the last road; a new load asks again', async () => {
     routesAnswer = [IN_PROGRESS()];
     geometryAnswer = {
@@ -598,6 +641,31 @@ describe('live tracking', () => {
     expect(fakeLocation.activeWatches()).toEqual([]);
     expect(disconnectTrackingSocket).toHaveBeenCalledTimes(1);
     expect(fakeForegroundService.running).toBeNull();
+  });
+
+  test.each([
+    { location: 'granted', granted: true, asks: 1 },
+    { location: 'refused', granted: false, asks: 0 },
+  ])('on mount, location $location: background location asked $asks time(s)', async ({ granted, asks }) => {
+    fakePermissions.setGranted('ACCESS_FINE_LOCATION', granted);
+    fakePermissions.setGranted('ACCESS_BACKGROUND_LOCATION', false);
+    const backgroundAsks = countBackgroundAsks();
+    routesAnswer = [IN_PROGRESS()];
+    await renderHome();
+    expect(backgroundAsks()).toBe(asks);
+  });
+
+  test('a reload bringing the route under another name restarts the tracking notification with it', async () => {
+    routesAnswer = [IN_PROGRESS()];
+    await renderHome();
+    routesAnswer = [IN_PROGRESS({ name: 'Öğle Hattı' })];
+    await act(async () => eventHandlers().onConnect());
+    await flush();
+    expect(fakeForegroundService.starts.map((n) => n.body)).toEqual([
+      'Sabah Hattı · Konum paylaşılıyor',
+      'Öğle Hattı · Konum paylaşılıyor',
+    ]);
+    expect(fakeForegroundService.running?.body).toBe('Öğle Hattı · Konum paylaşılıyor');
   });
 
   test('a refused location permission leaves the route usable without tracking or foreground service', async () => {

@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 
 import { useAuthStore } from '@/core/authStore';
 import { initNetworkMonitor } from '@/core/network';
-import { settle, startTestSocketServer, waitUntil, type TestSocketServer } from '@/core/socketTestServer';
+import { startTestSocketServer, waitUntil, type TestSocketServer } from '@/core/socketTestServer';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { fakeCrashReporter } from '@/platform/crashReporter/fake';
 
@@ -86,8 +86,10 @@ test.each([
   const socket = connectTrackingSocket();
   await connected(socket);
   emitLocation(point(1, over));
-  await settle(100);
-  expect(sent()).toEqual([]);
+  // Points go out in order: once the next one is in, the refused one would be too.
+  emitLocation(point(2));
+  await waitUntil(() => sent().length > 0, 'the next point');
+  expect(sent()).toEqual([point(2)]);
 });
 
 test('an accuracy of exactly 150 m is sent', async () => {
@@ -135,8 +137,9 @@ test('closing drops the queue: the next connection sends nothing old', async () 
   expect(queuedLocations()).toEqual([]);
 
   await connected(connectTrackingSocket());
-  await settle(100);
-  expect(sent()).toEqual([]);
+  emitLocation(point(2));
+  await waitUntil(() => sent().length > 0, 'the new point');
+  expect(sent()).toEqual([point(2)]);
 });
 
 test('a server restart in the middle of a route: points of the outage are kept and sent first, in order', async () => {
