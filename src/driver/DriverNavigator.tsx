@@ -1,3 +1,6 @@
+// The driver's shell: the tabs and their stacks, with sign-out in every header. Each area has its
+// folder (route/, tracking/, stop/, delivery/, deposits/, report/, maps/); what they share stays
+// here (api.ts, driverRoutes.ts, the route-assigned socket, the money formats).
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
