@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { App } from '@/app/App';
 import { appIdentity } from '@/app/appIdentity';
-import { registerDriverForegroundService } from '@/driver/registerDriverForegroundService';
+import { registerDriverForegroundService } from '@/driver/tracking/registerDriverForegroundService';
 import { push } from '@/platform/push';
 
 // Messages that arrive while the app is in the background or closed: a console line, nothing else.

@@ -47,7 +47,9 @@ function mockStandIn(label: string, useOrders = false) {
 jest.mock('@/retailer/home/HomeScreen', () => mockStandIn('home tab'));
 jest.mock('@/retailer/orders/MyOrdersScreen', () => mockStandIn('orders tab', true));
 jest.mock('@/retailer/reports/BakkalReportsScreen', () => mockStandIn('reports tab'));
-jest.mock('@/driver/DriverHomeScreen', () => ({ DriverHomeScreen: mockStandIn('driver home').default }));
+jest.mock('@/driver/route/DriverHomeScreen', () => ({
+  DriverHomeScreen: mockStandIn('driver home').default,
+}));
 
 const mockedConnect = jest.mocked(connectBakkalEventsSocket);
 const mockedDisconnect = jest.mocked(disconnectBakkalEventsSocket);

@@ -10,16 +10,16 @@ import { serverLogout } from '@/shared/serverLogout';
 
 import { DriverNavigator } from './DriverNavigator';
 import type { DriverTabParamList } from './driverRoutes';
-import { disconnectTrackingSocket, emitLocation, queuedLocations } from './trackingSocket';
 import { route, stop } from './testing/routeFixtures';
+import { disconnectTrackingSocket, emitLocation, queuedLocations } from './tracking/trackingSocket';
 
 jest.mock('@/shared/serverLogout', () => ({ serverLogout: jest.fn() }));
 // The route day screen has its own tests; here it only marks the first tab.
-jest.mock('./DriverHomeScreen', () => ({ DriverHomeScreen: () => null }));
-jest.mock('./DepositCollectScreen', () => ({ DepositCollectScreen: () => null }));
+jest.mock('./route/DriverHomeScreen', () => ({ DriverHomeScreen: () => null }));
+jest.mock('./deposits/DepositCollectScreen', () => ({ DepositCollectScreen: () => null }));
 // The report tab stands for any screen: it draws one text, or fails while drawing.
 let mockReportFails = false;
-jest.mock('./DailyReportScreen', () => {
+jest.mock('./report/DailyReportScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     DailyReportScreen: () => {

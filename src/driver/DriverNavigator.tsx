@@ -1,3 +1,6 @@
+// The driver's shell: the tabs and their stacks, with sign-out in every header. Each area has its
+// folder (route/, tracking/, stop/, delivery/, deposits/, report/, maps/); what they share stays
+// here (api.ts, driverRoutes.ts, the route-assigned socket, the money formats).
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -10,10 +13,8 @@ import MaterialCommunityIcons from '@/ui/MaterialCommunityIcons';
 import { C } from '@/ui/palette';
 import { screenLayout } from '@/ui/screenLayout';
 
-import { DailyReportScreen } from './DailyReportScreen';
-import { DeliveryScreen } from './DeliveryScreen';
-import { DepositCollectScreen } from './DepositCollectScreen';
-import { DriverHomeScreen } from './DriverHomeScreen';
+import { DeliveryScreen } from './delivery/DeliveryScreen';
+import { DepositCollectScreen } from './deposits/DepositCollectScreen';
 import type {
   DeliveryStackParamList,
   DepositStackParamList,
@@ -22,9 +23,11 @@ import type {
   ReportStackParamList,
 } from './driverRoutes';
 import { LogoutButton } from './LogoutButton';
-import { RouteMapScreen } from './RouteMapScreen';
-import { RouteMapTabScreen } from './RouteMapTabScreen';
-import { StopDetailScreen } from './StopDetailScreen';
+import { RouteMapScreen } from './maps/RouteMapScreen';
+import { RouteMapTabScreen } from './maps/RouteMapTabScreen';
+import { DailyReportScreen } from './report/DailyReportScreen';
+import { DriverHomeScreen } from './route/DriverHomeScreen';
+import { StopDetailScreen } from './stop/StopDetailScreen';
 
 const Tab = createBottomTabNavigator<DriverTabParamList>();
 const DeliveryStack = createNativeStackNavigator<DeliveryStackParamList>();

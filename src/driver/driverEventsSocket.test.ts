@@ -2,7 +2,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { useAuthStore } from '@/core/authStore';
-import { settle, startTestSocketServer, waitUntil, type TestSocketServer } from '@/core/socketTestServer';
+import { startTestSocketServer, waitUntil, type TestSocketServer } from '@/core/socketTestServer';
 import { fakeCrashReporter } from '@/platform/crashReporter/fake';
 
 import {
@@ -28,6 +28,8 @@ const ASSIGNED: RouteAssignedEvent = {
   title: 'Yeni rota',
   body: 'Öğle Hattı size atandı',
 };
+// Sent after an event that must not arrive: events come in order, so once it is in, the other would be too.
+const MARKER: RouteAssignedEvent = { ...ASSIGNED, routeId: 'r-8', routeName: 'Akşam Hattı' };
 
 function connected(socket: Socket, timeoutMs?: number): Promise<void> {
   return waitUntil(() => socket.connected, 'the socket to connect', timeoutMs);
@@ -58,13 +60,14 @@ test('"rota:atandi" is written to the console and handed on; nothing reaches the
 
   server.emit('rota:atandi', ASSIGNED);
   server.emit('rota:atandi', null);
-  await waitUntil(() => onAssigned.mock.calls.length === 1, 'the event');
-  await settle(100);
+  server.emit('rota:atandi', MARKER);
+  await waitUntil(() => onAssigned.mock.calls.some(([e]) => e?.routeId === MARKER.routeId), 'the marker');
 
-  expect(onAssigned.mock.calls).toEqual([[ASSIGNED]]);
+  expect(onAssigned.mock.calls).toEqual([[ASSIGNED], [MARKER]]);
   expect(consoleLines).toEqual([
     ['[soforSocket] bağlandı — sessiz senkron tetikleniyor'],
     ['[soforSocket] rota:atandi alındı:', 'r-7', 'Öğle Hattı', 4, 'durak'],
+    ['[soforSocket] rota:atandi alındı:', 'r-8', 'Akşam Hattı', 4, 'durak'],
   ]);
   expect(fakeCrashReporter.logs).toEqual([]);
 });
@@ -96,8 +99,8 @@ test('a second connect while connected returns the connection and ignores the ne
   await connected(socket);
   expect(connectDriverEventsSocket(second)).toBe(socket);
   server.emit('rota:atandi', ASSIGNED);
-  await waitUntil(() => first.mock.calls.length === 1, 'the event');
-  await settle(100);
+  server.emit('rota:atandi', MARKER);
+  await waitUntil(() => first.mock.calls.length === 2, 'the event and the marker');
   expect(second).not.toHaveBeenCalled();
   expect(server.engineClients()).toBe(1);
 
@@ -108,5 +111,5 @@ test('a second connect while connected returns the connection and ignores the ne
   await connected(fresh);
   server.emit('rota:atandi', ASSIGNED);
   await waitUntil(() => second.mock.calls.length === 1, 'the event on the new connection');
-  expect(first).toHaveBeenCalledTimes(1);
+  expect(first).toHaveBeenCalledTimes(2);
 });

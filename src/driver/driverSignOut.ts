@@ -2,7 +2,7 @@ import { useAuthStore } from '@/core/authStore';
 import { queryClient } from '@/core/queryClient';
 import { serverLogout } from '@/shared/serverLogout';
 
-import { disconnectTrackingSocket } from './trackingSocket';
+import { disconnectTrackingSocket } from './tracking/trackingSocket';
 
 let running: Promise<void> | null = null;
 

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { fakeWebView } from '@/platform/webView/fake';
 
 import type { Route } from '../api';
-import { groupGrocerVisits } from '../grocerVisits';
+import { groupGrocerVisits } from '../route/grocerVisits';
 import { bakkal, route, stop } from '../testing/routeFixtures';
+import type { GeoPoint } from './geoPoint';
 import { PIN_HEX } from './pinHex';
-import type { GeoPoint } from './routeProgressIndex';
 import { RouteDayMapMode, type RouteDayMapModeProps } from './RouteDayMapMode';
 import { leafletPageData } from './testing/pageData';
 

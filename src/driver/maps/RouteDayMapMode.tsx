@@ -5,12 +5,13 @@ import type { WebViewHandle } from '@/platform/webView/types';
 import { C } from '@/ui/palette';
 
 import type { Route } from '../api';
-import type { GrocerVisit } from '../grocerVisits';
+import type { GrocerVisit } from '../route/grocerVisits';
 import { buildLeafletHtml } from './buildLeafletHtml';
+import type { GeoPoint } from './geoPoint';
 import { grocerPosition } from './grocerPosition';
 import { MapPageView } from './MapPageView';
 import { PIN_HEX } from './pinHex';
-import { routeProgressIndex, type GeoPoint } from './routeProgressIndex';
+import { routeProgressIndex } from './routeProgressIndex';
 import { vehicleScript } from './vehicleScript';
 import { visitMarker } from './visitMarker';
 

@@ -7,14 +7,15 @@ import { LIST_PERF_PROPS } from '@/ui/listPerf';
 import { C } from '@/ui/palette';
 
 import { routeStops, type Route, type RouteStop, type StopStatus } from '../api';
-import { visitStatusLook } from '../grocerVisits';
+import { visitStatusLook } from '../route/grocerVisits';
 import { buildLeafletHtml } from './buildLeafletHtml';
 import { buildMapboxHtml } from './buildMapboxHtml';
+import type { GeoPoint } from './geoPoint';
 import { grocerPosition } from './grocerPosition';
 import type { LinePoint } from './mapMarker';
 import { MapPageView } from './MapPageView';
 import { routeMapVisits, type RouteMapVisit } from './routeMapVisits';
-import { routeProgressIndex, type GeoPoint } from './routeProgressIndex';
+import { routeProgressIndex } from './routeProgressIndex';
 import { useRoadLine } from './useRoadLine';
 import { visitMarker } from './visitMarker';
 

@@ -1,6 +1,6 @@
 import type { Bakkal } from '../api';
 import { toNumber } from '../toNumber';
-import type { GeoPoint } from './routeProgressIndex';
+import type { GeoPoint } from './geoPoint';
 
 /**
  * Where a grocer is, for the maps: both coordinates present (not missing, not null; 0 counts) and

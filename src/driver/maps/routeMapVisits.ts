@@ -1,5 +1,5 @@
 import type { RouteStop } from '../api';
-import { groupGrocerVisits } from '../grocerVisits';
+import { groupGrocerVisits } from '../route/grocerVisits';
 
 /**
  * A grocer's visit as the route map lists it: a copy of its representative stop (the first pending

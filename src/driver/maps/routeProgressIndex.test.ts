@@ -1,4 +1,5 @@
-import { routeProgressIndex, type GeoPoint } from './routeProgressIndex';
+import type { GeoPoint } from './geoPoint';
+import { routeProgressIndex } from './routeProgressIndex';
 
 const p = (latitude: number, longitude: number): GeoPoint => ({ latitude, longitude });
 // Visits at the line's points 0, 2, 4 and 6.

@@ -1,7 +1,4 @@
-import type { LatLng } from '../polyline';
-
-/** A position in degrees. */
-export type GeoPoint = LatLng;
+import type { GeoPoint } from './geoPoint';
 
 /** A visit as the progress reads it: its position and whether it is delivered or skipped. */
 export type ProgressVisit = GeoPoint & { done: boolean };

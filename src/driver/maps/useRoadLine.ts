@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { fetchRouteGeometry } from '../api';
+import type { GeoPoint } from './geoPoint';
 import { geometryCoords } from './grocerPosition';
-import type { GeoPoint } from './routeProgressIndex';
 
 /**
  * The line along the roads through the points, asked of the server afresh for every new list of

@@ -1,7 +1,7 @@
 import type { Bakkal } from '../api';
+import type { GeoPoint } from './geoPoint';
 import type { MapMarker } from './mapMarker';
 import { pinColor } from './pinHex';
-import type { GeoPoint } from './routeProgressIndex';
 
 /** A visit's pin: "n. name", with the order count in brackets when the visit holds more than one. */
 export function visitMarker(

@@ -10,4 +10,7 @@ export const HOSTILE_TEXTS: readonly string[] = [
   '<!--<script>window.__pwned = "comment"</script>-->',
   '&lt;b&gt;not bold&lt;/b&gt; &amp; <b>',
   'Ayşe\'nin Bakkalı. "Çarşı" <Şube>',
+  // A "<" with no ">" after it: only its own escape keeps it from opening markup in the script.
+  '<!--<script a',
+  '</script a',
 ];

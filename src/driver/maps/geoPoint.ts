@@ -1,0 +1,2 @@
+/** A position in degrees. */
+export type GeoPoint = { latitude: number; longitude: number };
