@@ -34,8 +34,11 @@ async function open(...args: Parameters<typeof buildMapboxHtml>) {
   return { ...page, window, doc: window.document, rec: () => window.__mapbox as Recorded };
 }
 
-/** Lets the stand-in's load events, fired on the page's own timers, run. */
-const settle = (window: Window) => new Promise((resolve) => window.setTimeout(resolve, 5));
+/** Resolves once the stand-in has fired every load event it owes (it fires them on the page's timers). */
+async function settle(window: Window): Promise<void> {
+  const pending = () => (window as unknown as { __mapbox?: { pending: number } }).__mapbox?.pending ?? 0;
+  while (pending() > 0) await new Promise((resolve) => window.setTimeout(resolve, 0));
+}
 
 const layerIds = (rec: Recorded) => rec.layers.map((l) => l.spec.id);
 const lineOf = (rec: Recorded, id: string) => rec.sources[id]?.data.geometry.coordinates;

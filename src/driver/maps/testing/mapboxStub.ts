@@ -4,8 +4,13 @@
  * "style.load" as the library would, after the page's script has run.
  */
 export const MAPBOX_STUB_SCRIPT = `(function () {
-  var rec = { token: null, styles: [], sources: {}, layers: [], markers: [], fits: [], controls: [], calls: [] };
+  var rec = { token: null, styles: [], sources: {}, layers: [], markers: [], fits: [], controls: [], calls: [], pending: 0 };
   window.__mapbox = rec;
+  // Events fire later, as the library's do; pending counts those still to come.
+  function later(fn) {
+    rec.pending += 1;
+    setTimeout(function () { rec.pending -= 1; fn(); }, 0);
+  }
   function Map(options) {
     var self = this;
     this.options = options;
@@ -13,7 +18,7 @@ export const MAPBOX_STUB_SCRIPT = `(function () {
     this.handlers = {};
     rec.map = this;
     rec.styles.push(options.style);
-    setTimeout(function () { self.fire('style.load'); self.fire('load'); }, 0);
+    later(function () { self.fire('style.load'); self.fire('load'); });
   }
   Map.prototype.on = function (name, fn) { (this.handlers[name] = this.handlers[name] || []).push({ fn: fn }); return this; };
   Map.prototype.once = function (name, fn) { (this.handlers[name] = this.handlers[name] || []).push({ fn: fn, once: true }); return this; };
@@ -41,7 +46,7 @@ export const MAPBOX_STUB_SCRIPT = `(function () {
     rec.styles.push(style);
     rec.sources = {};
     rec.layers = [];
-    setTimeout(function () { self.fire('style.load'); }, 0);
+    later(function () { self.fire('style.load'); });
   };
   Map.prototype.fitBounds = function (b, o) { rec.fits.push([b.points, o]); };
   function Marker(o) { this.element = o.element; }
