@@ -54,15 +54,32 @@ const ON_DEMAND_ONLY = [
 ];
 
 /** An import pattern that refuses the given top-level folders of src, by alias or relative path. */
-function foreignTo(folders) {
-  return {
-    regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`,
-    message: 'Import what features share from src/shared (or core, ui, platform), not from another feature.',
-  };
+function foreignTo(
+  folders,
+  message = 'Import what features share from src/shared (or core, ui, platform), not from another feature.',
+) {
+  return { regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`, message };
 }
+
+// src/platform is the lowest layer: what it needs from above (the app's top layer, say) it is handed.
+const ABOVE_PLATFORM = foreignTo(
+  ['ui', 'core', 'shared', ...FEATURES, 'app'],
+  'src/platform sits below the rest of the app: take what it needs from above as a parameter.',
+);
 
 module.exports = defineConfig([
   expoConfig,
+  // Value-import circles, reported where they close; scripts/checkImportCycles.mjs (run with the lint)
+  // also counts type-only imports and the browser's files, which this rule does not see.
+  {
+    files: ['src/**/*.{ts,tsx}', 'fake-server/src/**/*.ts'],
+    settings: {
+      // The compiler's own resolution, which follows the @/ paths of tsconfig.json.
+      'import/resolver': { typescript: { project: 'tsconfig.json' } },
+    },
+    // Its own component pre-pass and walks through packages would more than double the lint's time.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
+  },
   {
     ignores: [
       'node_modules/**',
@@ -111,7 +128,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [foreignTo([...FEATURES, 'app'])] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [ABOVE_PLATFORM] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

@@ -1,5 +1,5 @@
-// The one test command: type check, lint, Jest, the native projects and bundles, then the browser
-// end-to-end tests.
+// The one test command: type check, lint (with the import circle check), Jest, the native projects and
+// bundles, then the browser end-to-end tests.
 // Prints as its last line the total over all suites as "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -59,6 +59,7 @@ checkStep('type check (app)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 checkStep('type check (tests)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.test.json']);
 checkStep('type check (fake-server, e2e, scripts)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']);
 checkStep('lint', bin('eslint'), ['.', '--max-warnings=0']);
+checkStep('lint: import circles', process.execPath, [path.join(ROOT, 'scripts', 'checkImportCycles.mjs')]);
 
 const jestOut = path.join(OUT, 'jest.json');
 const failedBeforeJest = failed;

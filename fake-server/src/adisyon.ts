@@ -1,6 +1,6 @@
 import type { MenuProduct, Ticket, TicketLine, VenueMenu } from './adisyonTypes';
 import { httpError } from './http';
-import type { SocketHandler, SocketHub } from './sockets';
+import type { SocketHandler, SocketHub } from './socketTypes';
 import { findUserById, type State } from './state';
 import type { Bakkal, User } from './types';
 

@@ -2,7 +2,7 @@ import { grocerBakkal, grocerUsers } from './grocer';
 import { httpError } from './http';
 import { newId } from './ids';
 import { kurusText, toKurus } from './money';
-import type { SocketHub } from './sockets';
+import type { SocketHub } from './socketTypes';
 import type { State } from './state';
 import type {
   Order,

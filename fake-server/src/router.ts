@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ERROR_TEXT, httpError } from './http';
-import type { SocketHub } from './sockets';
+import type { SocketHub } from './socketTypes';
 import type { State } from './state';
 import type { User } from './types';
 

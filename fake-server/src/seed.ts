@@ -23,6 +23,7 @@ import { createRouteSeed } from './seedRoutes';
 import { createSignupSeed } from './seedSignup';
 import { createSupportSeed } from './seedSupport';
 import { createVoiceSeed } from './seedVoice';
+import type { SeedData } from './state';
 import type { Bakkal, UpdateManifest, User } from './types';
 
 // Demo data of the local stand-in. The passwords below exist only here and are printed by the demo
@@ -143,7 +144,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
  * A fresh copy of every seeded collection; the state is rebuilt from it on start and on reset.
  * Dated records (orders, notifications, requests) are placed relative to `now`.
  */
-export function createSeed(now: Date = new Date()) {
+export function createSeed(now: Date = new Date()): SeedData {
   const users: User[] = DEMO_ACCOUNTS.map((a) => structuredClone(a.user));
   const bakkals: Bakkal[] = [
     {
@@ -209,5 +210,3 @@ export function createSeed(now: Date = new Date()) {
     manifest,
   };
 }
-
-export type SeedData = ReturnType<typeof createSeed>;

@@ -1,4 +1,4 @@
-import type { VoiceConfig, VoiceRecording } from './voice';
+import type { VoiceConfig, VoiceRecording } from './voiceTypes';
 
 // Voice ordering starts with no recordings. What a recording "says" cannot be heard here, so every
 // upload is read as the configured transcript; tests change it (and how long processing takes)

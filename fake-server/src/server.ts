@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createState } from './createState';
 import { takeFault } from './faults';
 import { ERROR_TEXT, isHttpError } from './http';
 import {
@@ -14,8 +15,9 @@ import {
 import { logRequest } from './requestLog';
 import { createRouter, type Respond } from './router';
 import { API_ROUTES, CONTROL_ROUTES, ROOT_ROUTES } from './routes';
-import { attachSockets, type SocketHub } from './sockets';
-import { createState, type State } from './state';
+import { attachSockets } from './sockets';
+import type { SocketHub } from './socketTypes';
+import type { State } from './state';
 import { userForAccessToken } from './tokens';
 
 export const API_BASE = '/api/v1';

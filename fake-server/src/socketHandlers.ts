@@ -1,5 +1,5 @@
 import { adisyonSocketHandler } from './adisyon';
-import type { SocketHandler } from './sockets';
+import type { SocketHandler } from './socketTypes';
 import { trackingSocketHandler } from './trackingSocket';
 
 // A feature that listens on its users' connections (events the app sends, rooms it joins) exports a

@@ -1,23 +1,9 @@
 import type { Server as HttpServer } from 'node:http';
-import { Server, type Socket } from 'socket.io';
+import { Server } from 'socket.io';
 import { SOCKET_HANDLERS } from './socketHandlers';
+import type { SocketHub } from './socketTypes';
 import type { State } from './state';
 import { userForAccessToken } from './tokens';
-
-export type SocketHub = {
-  io: Server;
-  /** Sends an event to every connection of one user; gives how many connections it reached. */
-  emitToUser(userId: string, event: string, payload?: unknown): number;
-  emitToAll(event: string, payload?: unknown): number;
-  connections(): { id: string; userId: string }[];
-  /** Drops every connection of one user as a lost network would (the client reconnects by itself); gives how many there were. */
-  disconnectUser(userId: string): number;
-  close(): Promise<void>;
-};
-
-/** What a feature's socket handler gets for each new connection (its user is `socket.data.userId`). */
-export type SocketConnection = { socket: Socket; state: State; hub: SocketHub };
-export type SocketHandler = (connection: SocketConnection) => void;
 
 export function userRoom(userId: string): string {
   return `user:${userId}`;

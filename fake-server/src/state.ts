@@ -1,11 +1,42 @@
+import type { Table, Ticket, VenueMenu, VenueStaff } from './adisyonTypes';
 import type { PendingCode } from './codes';
 import type { IdempotencyStore } from './idempotency';
-import { hashPassword } from './passwords';
 import { normalizePhone } from './phone';
-import { createSeed, DEMO_ACCOUNTS, type SeedData } from './seed';
-import type { ReceivedLocation, User } from './types';
+import type {
+  Announcement,
+  Bakkal,
+  Brand,
+  Campaign,
+  CardPayment,
+  CashConfirmation,
+  DeliveryRecord,
+  DepositCollectionRecord,
+  DepositItem,
+  DriverAppFlags,
+  DriverRoute,
+  Notification,
+  Order,
+  Partnership,
+  PaymentConfig,
+  Product,
+  ReceivedLocation,
+  SavedCardRecord,
+  Slogan,
+  SponsorBanner,
+  StatusLogEntry,
+  SupportWidgetSetting,
+  UpdateManifest,
+  User,
+  Vehicle,
+  Warehouse,
+  WarehouseProductLine,
+  WarehouseReach,
+  WarehouseRequest,
+} from './types';
+import type { VoiceConfig, VoiceRecording } from './voiceTypes';
 
-export const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
+// The server's state and the reads every feature shares. Its shape is spelt out from the record types
+// alone, so the features that read it and the seed that fills it each import it one way.
 
 export type AccessGrant = { userId: string; family: string; expiresAt: number };
 export type RefreshGrant = { userId: string; family: string; status: 'active' | 'used' | 'revoked' };
@@ -43,6 +74,50 @@ export type ServerConfig = {
   printSms: boolean;
 };
 
+/** The records the server keeps, as the seed fills them on start and on every reset. */
+export type SeedData = {
+  users: User[];
+  bakkals: Bakkal[];
+  manifest: UpdateManifest;
+  // Catalogue
+  brands: Brand[];
+  products: Product[];
+  warehouses: Warehouse[];
+  warehouseProducts: WarehouseProductLine[];
+  // Home
+  partnerships: Partnership[];
+  warehouseRequests: WarehouseRequest[];
+  slogans: Slogan[];
+  sponsorBanners: SponsorBanner[];
+  campaigns: Campaign[];
+  announcements: Announcement[];
+  notifications: Notification[];
+  // Orders and payments
+  orders: Order[];
+  orderStatusLogs: StatusLogEntry[];
+  paymentConfig: PaymentConfig;
+  savedCards: SavedCardRecord[];
+  cardPayments: CardPayment[];
+  // Driver
+  routes: DriverRoute[];
+  driverAppFlags: DriverAppFlags;
+  depositItems: DepositItem[];
+  vehicles: Vehicle[];
+  deliveries: DeliveryRecord[];
+  depositCollections: DepositCollectionRecord[];
+  cashConfirmations: CashConfirmation[];
+  // Sign-up, support, voice
+  warehouseReach: WarehouseReach[];
+  supportWidget: SupportWidgetSetting;
+  voiceRecordings: VoiceRecording[];
+  voiceConfig: VoiceConfig;
+  // Restaurant
+  venueStaff: VenueStaff[];
+  tables: Table[];
+  venueMenus: VenueMenu[];
+  tickets: Ticket[];
+};
+
 export type State = SeedData & {
   /** User id → salted password hash. */
   credentials: Map<string, string>;
@@ -77,51 +152,6 @@ export type State = SeedData & {
   /** The configuration the server started with; a reset returns to it. */
   startConfig: Readonly<ServerConfig>;
 };
-
-// Hashing is slow on purpose, so the seeded hashes are made once per process and reused by every reset.
-let seedCredentials: Map<string, string> | undefined;
-function seededCredentials(): Map<string, string> {
-  seedCredentials ??= new Map(DEMO_ACCOUNTS.map((a) => [a.user.id, hashPassword(a.password)]));
-  return new Map(seedCredentials);
-}
-
-function freshState(startConfig: Readonly<ServerConfig>): State {
-  return {
-    ...createSeed(),
-    credentials: seededCredentials(),
-    accessTokens: new Map(),
-    refreshTokens: new Map(),
-    deviceTokens: new Map(),
-    passwordResets: new Map(),
-    registerCodes: new Map(),
-    verifiedPhones: new Map(),
-    deliveryCodes: new Map(),
-    deliveryAttempts: new Map(),
-    paymentPages: new Map(),
-    languages: new Map(),
-    receivedLocations: new Map(),
-    outbox: {},
-    requests: [],
-    faults: [],
-    idempotency: new Map(),
-    config: { ...startConfig },
-    startConfig,
-  };
-}
-
-export function createState(config: Partial<ServerConfig> = {}): State {
-  return freshState(
-    Object.freeze({
-      accessTokenTtlMs: config.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
-      printSms: config.printSms ?? false,
-    }),
-  );
-}
-
-/** Back to the seed and the start configuration, in place, so every holder of `state` sees it. */
-export function resetState(state: State): void {
-  Object.assign(state, freshState(state.startConfig));
-}
 
 export function findUserById(state: State, id: string): User | undefined {
   return state.users.find((u) => u.id === id);

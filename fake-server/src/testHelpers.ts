@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { io as connect, type Socket } from 'socket.io-client';
+import { resetState } from './createState';
 import { startFakeServer, type FakeServer } from './server';
-import { resetState } from './state';
 
 // The React Native test setup replaces the global fetch, so tests speak node:http directly.
 

@@ -1,5 +1,5 @@
 import { isPlainObject } from './http';
-import type { SocketHandler } from './sockets';
+import type { SocketHandler } from './socketTypes';
 import type { ReceivedLocation } from './types';
 
 /** Points kept per user; the oldest make room. */

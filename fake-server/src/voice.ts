@@ -2,39 +2,8 @@ import { httpError } from './http';
 import { newId } from './ids';
 import type { State } from './state';
 import type { User } from './types';
-import { matchOrderText, type MatchedProduct } from './voiceMatcher';
-
-export type VoiceConfig = {
-  /** Off: uploads are refused with the code "VOICE_FEATURE_DISABLED". */
-  enabled: boolean;
-  /** What every uploaded recording is taken to say; null makes its processing fail. */
-  audioTranscript: string | null;
-  /** Result reads that still answer "PROCESSING" before the outcome shows. */
-  processingReads: number;
-  /** After this long the outcome shows whatever the reads (and the draft joins the waiting list). */
-  processingMs: number;
-};
-
-/** "BEKLIYOR" waits for the grocer; the others are closed. */
-export type DraftStatus = 'BEKLIYOR' | 'ONAYLANDI' | 'REDDEDILDI' | 'DUZELTILDI';
-
-export type VoiceRecording = {
-  id: string;
-  bakkalId: string;
-  userId: string;
-  source: 'AUDIO' | 'TEXT';
-  createdAt: number;
-  reads: number;
-  ready: boolean;
-  /** The outcome, fixed at creation and shown once processing is over. */
-  status: 'MATCHED' | 'FAILED';
-  transcript: string | null;
-  confidence: number | null;
-  matchedProducts: MatchedProduct[] | null;
-  errorMessage: string | null;
-  guvenli: boolean;
-  draftStatus: DraftStatus;
-};
+import { matchOrderText } from './voiceMatcher';
+import type { MatchedProduct, VoiceRecording } from './voiceTypes';
 
 export const NOT_UNDERSTOOD = 'Siparişte ürün anlaşılamadı. Ürün adı ve adediyle tekrar söyleyin.';
 export const NOT_HEARD = 'Ses anlaşılamadı, lütfen tekrar deneyin.';

@@ -2,30 +2,12 @@ import { partnerWarehouseIds } from './partners';
 import type { State } from './state';
 import { foldTr } from './textFold';
 import type { Product, Warehouse, WarehouseProductLine } from './types';
+import type { MatchedProduct, VoiceAlternative } from './voiceTypes';
 
 // A small stand-in of the server's order understanding: a typed or heard order text is split into
 // items ("2 çay 1 şeker", "üç koli çay, iki kasa su"), each item's words are matched against the names
 // and brands of what the grocer's warehouses sell, and an item that fits several products keeps the
 // others as alternatives.
-
-export type VoiceAlternative = {
-  productId: string;
-  name: string;
-  score: number;
-  imageUrl: string;
-  brand: string;
-  unit: string;
-  price: number | null;
-  warehouseId: string;
-  warehouseName: string;
-};
-
-export type MatchedProduct = Omit<VoiceAlternative, 'productId'> & {
-  productId?: string;
-  heard: string;
-  quantity?: number;
-  alternatives?: VoiceAlternative[];
-};
 
 export type TextMatch = {
   lines: MatchedProduct[];

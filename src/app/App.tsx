@@ -17,6 +17,7 @@ import { DialogHost } from '@/platform/dialog';
 import { ToastOverlayHost } from '@/platform/toast';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { PermissionRationaleModal } from '@/ui/PermissionRationaleModal';
+import { TopLayer } from '@/ui/topLayer';
 
 /** The root component: nothing is drawn until the translations have settled, either way. */
 export function App() {
@@ -53,7 +54,7 @@ export function App() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <QueryClientProvider client={queryClient}>
           <RootContent />
-          <ToastOverlayHost />
+          <ToastOverlayHost layer={TopLayer} />
           <DialogHost />
         </QueryClientProvider>
       </SafeAreaProvider>

@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 
+import type { ClientDefaults } from '@/core/clientDefaults';
 import { API_BASE_URL } from '@/core/config';
 import { retryableLoad } from '@/core/retryableLoad';
 import { isRecord } from '@/shared/isRecord';
@@ -24,14 +25,6 @@ export type ListEnvelope<T> = T[] | { items: T[] };
 export const UNREACHABLE_MESSAGE = 'Sunucuya ulaşılamadı. Bağlantını kontrol et, yeniden dene.';
 
 const REQUEST_TIMEOUT_MS = 10000;
-
-/** Base address and time-out of every request. */
-export type ClientDefaults = {
-  baseURL?: string;
-  timeout?: number;
-  /** Node's connection agent; only tests under Node set it. */
-  httpAgent?: unknown;
-};
 
 type Method = 'request' | 'get' | 'delete' | 'head' | 'options' | 'post' | 'put' | 'patch';
 

@@ -6,8 +6,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import type { ClientDefaults } from '@/core/apiClient';
 import { useAuthStore, type TokenPair } from '@/core/authStore';
+import type { ClientDefaults } from '@/core/clientDefaults';
 import { API_BASE_URL } from '@/core/config';
 import { describeFailedCall } from '@/core/failedCall';
 import { log, logError } from '@/core/logger';

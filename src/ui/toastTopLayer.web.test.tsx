@@ -7,6 +7,7 @@ import { fakePlatformInfo } from '@/platform/platformInfo/fake';
 import { toast as platformToast, ToastOverlayHost } from '@/platform/toast/index.web';
 import { toast } from '@/ui/toast';
 import { ToastHost } from '@/ui/ToastHost';
+import { TopLayer } from '@/ui/topLayer';
 import { createRoot } from 'react-dom/client';
 
 // The browser build as Metro bundles it: react-native-web components and the browser top layer.
@@ -36,7 +37,7 @@ describe.each<[string, () => ReactNode, (message: string) => void, 'top' | 'bott
   ['app toast host', () => <ToastHost />, (m) => toast.error(m), 'top'],
   [
     'platform toast overlay',
-    () => <ToastOverlayHost />,
+    () => <ToastOverlayHost layer={TopLayer} />,
     (m) => platformToast.showToast(m, 'short'),
     'bottom',
   ],

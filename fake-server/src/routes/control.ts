@@ -1,7 +1,8 @@
+import { resetState } from '../createState';
 import { addFault, describeFault } from '../faults';
 import { bodyObject, httpError, textField } from '../http';
 import type { RouteModule } from '../router';
-import { findUserByPhone, resetState } from '../state';
+import { findUserByPhone } from '../state';
 import { expireAllAccessTokens } from '../tokens';
 
 /** Test-only switches; mounted under /__control only in test mode. */

@@ -15,8 +15,8 @@ import {
   ownerOf,
   ownRecording,
   resultView,
-  type VoiceRecording,
 } from '../voice';
+import type { VoiceRecording } from '../voiceTypes';
 
 const MAX_TEXT_LENGTH = 500;
 const USER_ACTIONS = ['CONFIRMED', 'CORRECTED', 'DISCARDED'] as const;

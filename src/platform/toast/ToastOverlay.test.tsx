@@ -3,13 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { toast, ToastOverlayHost } from './index.web';
 import { createToastBus } from './toastBus';
 import { ToastOverlay } from './ToastOverlay';
+import type { ToastLayer } from './types';
+
+// The app's top layer is tested with it; here the toast is drawn where it is mounted.
+const Layer: ToastLayer = ({ children }) => <>{children}</>;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('toast overlay host', () => {
   test('in the browser showToast reaches the mounted host, which shows it for its length', () => {
-    render(<ToastOverlayHost />);
+    render(<ToastOverlayHost layer={Layer} />);
     expect(toast.hasNativeToast()).toBe(false);
 
     act(() => toast.showToast('Stokta en fazla 8 adet var', 'short'));
@@ -22,7 +26,7 @@ describe('toast overlay host', () => {
 
   test('a newer toast replaces the shown one and gets its own full time; a tap clears it', () => {
     const bus = createToastBus();
-    render(<ToastOverlay subscribe={bus.subscribe} />);
+    render(<ToastOverlay subscribe={bus.subscribe} layer={Layer} />);
 
     act(() => bus.emit('Çay: stok azaldı, 4 koli olarak güncellendi', 'long'));
     act(() => jest.advanceTimersByTime(3000));
@@ -41,7 +45,7 @@ describe('toast overlay host', () => {
   test('a toast shown while no host is mounted is not shown later', () => {
     const bus = createToastBus();
     bus.emit('Kaybolan', 'short');
-    render(<ToastOverlay subscribe={bus.subscribe} />);
+    render(<ToastOverlay subscribe={bus.subscribe} layer={Layer} />);
     expect(screen.queryByTestId('toast-overlay')).toBeNull();
   });
 });

@@ -1,17 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TopLayer } from '@/ui/topLayer';
-
-import type { ToastDuration, ToastMessage } from './types';
+import type { ToastDuration, ToastLayer, ToastMessage } from './types';
 
 /** Android's own toast lengths. */
 export const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
-type Props = { subscribe: (listener: (toast: ToastMessage) => void) => () => void };
+type Props = { subscribe: (listener: (toast: ToastMessage) => void) => () => void; layer: ToastLayer };
 
 /** One toast at a time near the bottom, above open sheets; a newer one replaces it, a tap clears it. */
-export function ToastOverlay({ subscribe }: Props) {
+export function ToastOverlay({ subscribe, layer: Layer }: Props) {
   const [toast, setToast] = useState<ToastMessage | null>(null);
 
   useEffect(() => subscribe(setToast), [subscribe]);
@@ -24,11 +22,11 @@ export function ToastOverlay({ subscribe }: Props) {
 
   if (!toast) return null;
   return (
-    <TopLayer edge="bottom" rank={2}>
+    <Layer edge="bottom" rank={2}>
       <Pressable style={styles.toast} onPress={() => setToast(null)} role="status" testID="toast-overlay">
         <Text style={styles.text}>{toast.message}</Text>
       </Pressable>
-    </TopLayer>
+    </Layer>
   );
 }
 

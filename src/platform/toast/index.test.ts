@@ -1,6 +1,10 @@
 import { ToastAndroid } from 'react-native';
 
+import type { ToastLayer } from './types';
+
 type Mod = typeof import('./index');
+
+const layer: ToastLayer = ({ children }) => children;
 
 // Android's own toasts; the Jest platform (iOS) only has a stand-in that warns.
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
@@ -39,7 +43,7 @@ describe('native toast', () => {
     expect(toast.hasNativeToast()).toBe(true);
     expect(ToastAndroid.show).toHaveBeenCalledWith('Stokta en fazla 8 adet var', length);
     expect(overlay).not.toHaveBeenCalled();
-    expect(ToastOverlayHost()).toBeNull();
+    expect(ToastOverlayHost({ layer })).toBeNull();
   });
 
   test('iOS has no toasts of its own: they go to the overlay host', () => {
@@ -53,6 +57,6 @@ describe('native toast', () => {
       expect.objectContaining({ message: 'Stokta en fazla 8 adet var', duration: 'long' }),
     );
     expect(ToastAndroid.show).not.toHaveBeenCalled();
-    expect(ToastOverlayHost()).not.toBeNull();
+    expect(ToastOverlayHost({ layer })).not.toBeNull();
   });
 });

@@ -18,5 +18,5 @@ export const toast: Toast = {
   subscribe: bus.subscribe,
 };
 
-export const ToastOverlayHost: ToastOverlayHostComponent = () =>
-  isAndroid ? null : createElement(ToastOverlay, { subscribe: bus.subscribe });
+export const ToastOverlayHost: ToastOverlayHostComponent = ({ layer }) =>
+  isAndroid ? null : createElement(ToastOverlay, { subscribe: bus.subscribe, layer });

@@ -13,5 +13,5 @@ export const toast: Toast = {
   subscribe: bus.subscribe,
 };
 
-export const ToastOverlayHost: ToastOverlayHostComponent = () =>
-  createElement(ToastOverlay, { subscribe: bus.subscribe });
+export const ToastOverlayHost: ToastOverlayHostComponent = ({ layer }) =>
+  createElement(ToastOverlay, { subscribe: bus.subscribe, layer });

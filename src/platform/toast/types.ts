@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** Short and long toasts: Android draws them itself; elsewhere a mounted ToastOverlayHost does. */
 export type ToastDuration = 'short' | 'long';
@@ -13,4 +13,10 @@ export type Toast = {
   subscribe(listener: (toast: ToastMessage) => void): () => void;
 };
 
-export type ToastOverlayHostComponent = () => ReactNode;
+/**
+ * Draws the overlay's toast above every open sheet, at `rank` among the app's overlays. The app hands
+ * in its own top layer, which lives above this layer.
+ */
+export type ToastLayer = ComponentType<{ children: ReactNode; edge: 'bottom'; rank: number }>;
+
+export type ToastOverlayHostComponent = (props: { layer: ToastLayer }) => ReactNode;
