@@ -50,7 +50,15 @@ function recorder(socket: Socket) {
   return seen;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+/**
+ * Sends a marker to every connection of the test and waits until each has it: an event sent before
+ * it on a connection has arrived by then, so what has not arrived was not sent.
+ */
+async function allArrived() {
+  const markers = opened.map((s) => nextEvent(s, 'test:marker'));
+  server.sockets.emitToAll('test:marker');
+  await Promise.all(markers);
+}
 
 const SOUFFLE_UNIT = { giftProductId: 'mu-103', optionIds: ['sc-11'] };
 const orderBody = (items: unknown[], tableId = 'ms-1001') => ({ bakkalId: 'bk-2001', tableId, items });
@@ -170,7 +178,7 @@ describe('orders', () => {
       { ad: 'Fıstıklı Dondurma', adet: 1, ikram: true, secenekler: [] },
     ]);
 
-    await settle();
+    await allArrived();
     const yeni = {
       event: 'adisyon:yeni',
       payload: expect.objectContaining({ bakkalId: 'bk-2001', masa: 'Masa 1' }),
@@ -335,7 +343,7 @@ describe('cash desk', () => {
       'Masa 4',
     ]);
 
-    await settle();
+    await allArrived();
     expect(seen.map((e) => [e.event, e.payload.masa])).toEqual([
       ['adisyon:odendi', 'Masa 2'],
       ['adisyon:odendi', 'Masa 2'],

@@ -47,13 +47,14 @@ test('a valid token connects; events reach that user only', async () => {
   });
   expect(r.body).toEqual({ delivered: 1 });
   expect(await byPhone).toMatchObject({ toStatus: 'SHIPPED' });
-  expect(driverGot).toBe(false);
 
   const both = Promise.all([nextEvent(grocerSocket, 'duyuru'), nextEvent(driverSocket, 'duyuru')]);
   await call(server, 'POST', '/__control/emit', {
     body: { broadcast: true, event: 'duyuru', payload: { n: 1 } },
   });
   expect(await both).toEqual([{ n: 1 }, { n: 1 }]);
+  // The broadcast came after the grocer's events on the driver's connection too.
+  expect(driverGot).toBe(false);
 
   const listed = await call(server, 'GET', '/__control/sockets');
   expect((listed.body.sockets as { userId: string }[]).map((s) => s.userId).sort()).toEqual(

@@ -135,11 +135,15 @@ describe('ForgotPasswordScreen, phone step', () => {
     expect(screen.getByRole('alert')).toBeOnTheScreen();
 
     const { post, finish } = pendingPost();
-    fireEvent.press(button('Kod Gönder'));
+    // A second press before the first is drawn asks nothing more.
+    const send = button('Kod Gönder');
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(button('Kod Gönder')).toBeDisabled();
     expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen();
-    fireEvent.press(button('Kod Gönder'));
     expect(post).toHaveBeenCalledTimes(1);
 
     await finish();

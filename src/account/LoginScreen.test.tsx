@@ -146,7 +146,12 @@ describe('LoginScreen failures', () => {
     await submit();
     expect(screen.getByText('Şifre hatalı')).toBeOnTheScreen();
 
-    await submit();
+    // A second press before the first is drawn sends nothing more.
+    const signIn = screen.getByRole('button', { name: 'Giriş Yap' });
+    await act(async () => {
+      fireEvent.press(signIn);
+      fireEvent.press(signIn);
+    });
     expect(post).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Şifre hatalı')).toBeNull();
     expect(screen.getByTestId('primary-button-spinner')).toBeOnTheScreen();

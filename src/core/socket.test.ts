@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 
 import { useAuthStore } from '@/core/authStore';
 import { createSocketSlot, type SocketSlot } from '@/core/socket';
-import { settle, startTestSocketServer, waitUntil, type TestSocketServer } from '@/core/socketTestServer';
+import { startTestSocketServer, waitUntil, type TestSocketServer } from '@/core/socketTestServer';
 
 let mockSocketUrl = '';
 // The server's port is known only once it listens, so the address is read at each connection.
@@ -95,9 +95,10 @@ describe('the connection recipe', () => {
     expect(server.open()[0].handshake.auth).toEqual({ token: 'token-2' });
     expect(slot.current()).toBe(socket);
     server.emit('ping:test', 1);
-    await waitUntil(() => received.length === 1, 'the event after reconnecting');
-    await settle(100);
-    expect(received).toEqual([1]);
+    // A later event as a marker: a second handler would have had the first one before it.
+    server.emit('ping:test', 'marker');
+    await waitUntil(() => received.includes('marker'), 'the events after reconnecting');
+    expect(received).toEqual([1, 'marker']);
   }, 15000);
 });
 
@@ -110,8 +111,9 @@ describe('one connection per purpose', () => {
 
     expect(slot.connect(attach)).toBe(first);
     expect(attach).not.toHaveBeenCalled();
-    await settle();
-    expect(server.engineClients()).toBe(1);
+    // A connection opened afterwards, as a marker: one opened by that connect would be there before it.
+    await connected(newSlot().connect(noHandlers));
+    expect(server.engineClients()).toBe(2);
   });
 
   test.each([
@@ -133,18 +135,16 @@ describe('one connection per purpose', () => {
 
     const second = slot.connect((s) => s.on('order:status', (p: unknown) => secondEvents.push(p)));
     expect(second).not.toBe(first);
-    await connected(second);
-    await settle();
-
     // Closed for good: it neither connects nor retries later.
     expect(first.active).toBe(false);
-    expect(server.open()).toHaveLength(1);
-    expect(server.engineClients()).toBe(1);
+    await connected(second);
+    await waitUntil(() => server.engineClients() === 1, 'the first connection to be gone');
+
+    // The server holds the new connection only, so an event can reach no other.
+    expect(server.open().map((s) => s.id)).toEqual([second.id]);
     server.emit('order:status', { orderId: 'o-1' });
     await waitUntil(() => secondEvents.length === 1, 'the event on the new connection');
-    await settle(100);
     expect(firstEvents).toEqual([]);
-    expect(secondEvents).toHaveLength(1);
   });
 
   test('disconnect closes and forgets; the next connect opens anew with its own handlers', async () => {

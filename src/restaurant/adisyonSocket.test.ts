@@ -2,7 +2,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { useAuthStore } from '@/core/authStore';
-import { settle, startTestSocketServer, waitUntil, type TestSocketServer } from '@/core/socketTestServer';
+import { startTestSocketServer, waitUntil, type TestSocketServer } from '@/core/socketTestServer';
 import { fakeCrashReporter } from '@/platform/crashReporter/fake';
 
 import { connectAdisyonSocket, disconnectAdisyonSocket } from './adisyonSocket';
@@ -84,10 +84,13 @@ test('a refused handshake is neither shown nor logged', async () => {
   const socket = connectAdisyonSocket({ baglaninca });
   // The test's own listener, only to know when the refusal has arrived.
   await new Promise((resolve) => socket.once('connect_error', resolve));
-  await settle(100);
   expect(socket.connected).toBe(false);
-  expect(baglaninca).not.toHaveBeenCalled();
-  expect(consoleLines).toEqual([]);
+
+  // A connection accepted afterwards comes after anything the refusal could have caused.
+  server.reject(null);
+  socket.connect();
+  await waitUntil(() => baglaninca.mock.calls.length === 1, 'the later connect');
+  expect(consoleLines).toEqual(['[adisyonSocket] bağlandı']);
   expect(fakeCrashReporter.logs).toEqual([]);
 });
 
@@ -99,8 +102,9 @@ test('connecting while connected returns the held connection and attaches none o
 
   expect(connectAdisyonSocket({ yeni: second, baglaninca: second })).toBe(socket);
   server.emit('adisyon:yeni', { bakkalId: 'v' });
-  await waitUntil(() => first.mock.calls.length === 1, 'the event');
-  await settle(100);
+  // The same event again, as a marker: the first one has reached every handler by then.
+  server.emit('adisyon:yeni', { bakkalId: 'marker' });
+  await waitUntil(() => first.mock.calls.length === 2, 'the marker');
   expect(second).not.toHaveBeenCalled();
   expect(server.engineClients()).toBe(1);
 });

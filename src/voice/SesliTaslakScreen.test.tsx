@@ -363,8 +363,16 @@ describe('SesliTaslakScreen approval and rejection', () => {
     await act(async () => fakeDialog.press('İptal et'));
     expect(fakeDialog.lastAlert()).toMatchObject({ title: 'Hata', message: 'İptal edilemedi' });
 
-    await pressText('Reddet');
-    await act(async () => fakeDialog.press('İptal et'));
+    // Asked twice, then both confirmed before the first confirmation is drawn: one reject.
+    const reddet = screen.getByText('Reddet');
+    await act(async () => {
+      fireEvent.press(reddet);
+      fireEvent.press(reddet);
+    });
+    await act(async () => {
+      fakeDialog.press('İptal et');
+      fakeDialog.press('İptal et');
+    });
     expect(mocked.reject).toHaveBeenCalledTimes(2);
     expect(ref.getCurrentRoute()?.name).toBe('Main');
   });
@@ -391,8 +399,12 @@ describe('SesliTaslakScreen correction', () => {
       draft({ transcript: 'iki tiryaki çay', matchedProducts: [product({ name: 'Tiryaki Çay 500 g' })] }),
     );
     fireEvent.changeText(input, '  iki tiryaki çay ');
-    await tap(screen.getByLabelText('Bu metinle yeniden anla →'));
-    expect(mocked.correct).toHaveBeenCalledWith('rec-1', 'iki tiryaki çay', expect.stringMatching(UUID));
+    const send = screen.getByLabelText('Bu metinle yeniden anla →');
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    expect(mocked.correct.mock.calls).toEqual([['rec-1', 'iki tiryaki çay', expect.stringMatching(UUID)]]);
     // While the correction is matched, neither approval nor rejection can start.
     expect(approveButton()).toBeDisabled();
     expect(screen.getByText('Reddet')).toBeDisabled();

@@ -220,8 +220,11 @@ describe('VoiceOrderScreen result', () => {
     expect(screen.getByText('Miktar (ŞİŞE)')).toBeOnTheScreen();
     expect(screen.getByText('Ayran 300 ml')).toBeOnTheScreen();
 
-    await tap('Sepete Ekle');
-    await tap('Sepete Ekle');
+    const add = screen.getByText('Sepete Ekle');
+    await act(async () => {
+      fireEvent.press(add);
+      fireEvent.press(add);
+    });
     expect(mocked.feedback).toHaveBeenCalledTimes(1);
     expect(mocked.feedback).toHaveBeenCalledWith('rec-1', {
       userAction: 'CONFIRMED',

@@ -141,8 +141,11 @@ describe('table grid', () => {
       'POST /adisyon/mekan/bk-1/masalar/varsayilan': () => post.promise,
     });
     expect(screen.getByText('Bu mekânda henüz masa tanımlı değil.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('12 Masa Oluştur'));
-    fireEvent.press(screen.getByText('12 Masa Oluştur'));
+    const create = screen.getByText('12 Masa Oluştur');
+    act(() => {
+      fireEvent.press(create);
+      fireEvent.press(create);
+    });
     expect(api.calls.filter((c) => c.method === 'POST').map((c) => [c.url, c.body])).toEqual([
       ['/adisyon/mekan/bk-1/masalar/varsayilan', { adet: 12 }],
     ]);
@@ -262,8 +265,11 @@ describe('ready list', () => {
       [HAZIRLAR]: () => list,
       'POST /adisyon/h1/servis': () => post.promise,
     });
-    fireEvent.press(screen.getByText('Servis Ettim ✓'));
-    fireEvent.press(screen.getByText('Servis Ettim ✓'));
+    const serve = screen.getByText('Servis Ettim ✓');
+    act(() => {
+      fireEvent.press(serve);
+      fireEvent.press(serve);
+    });
     expect(api.count('POST', '/adisyon/h1/servis')).toBe(1);
 
     list = [];

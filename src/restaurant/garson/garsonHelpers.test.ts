@@ -30,16 +30,16 @@ test('tables go in floor-plan order, by krokiY and then krokiX, ties keeping the
 describe('dk', () => {
   const now = Date.parse('2026-03-01T12:00:00Z');
   const ago = (ms: number) => new Date(now - ms).toISOString();
-  test.each<[string, string | null | undefined, string]>([
-    ['90 seconds ago, rounded up', ago(90_000), '2 dk'],
-    ['89 seconds ago', ago(89_000), '1 dk'],
-    ['29 seconds ago', ago(29_000), '0 dk'],
-    ['14 minutes ago', ago(14 * 60_000), '14 dk'],
-    ['in the future', ago(-5 * 60_000), '0 dk'],
-    ['no time', undefined, ''],
-    ['null', null, ''],
-    ['not a time', 'dün', ''],
-  ])('%s → %j', (_case, time, text) => {
+  test.each<[string, string, string | null | undefined]>([
+    ['90 seconds ago, rounded up', '2 dk', ago(90_000)],
+    ['89 seconds ago', '1 dk', ago(89_000)],
+    ['29 seconds ago', '0 dk', ago(29_000)],
+    ['14 minutes ago', '14 dk', ago(14 * 60_000)],
+    ['in the future', '0 dk', ago(-5 * 60_000)],
+    ['no time', '', undefined],
+    ['null', '', null],
+    ['not a time', '', 'dün'],
+  ])('%s → %j', (_case, text, time) => {
     expect(dk(time, now)).toBe(text);
   });
 });

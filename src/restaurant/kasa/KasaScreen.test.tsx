@@ -25,10 +25,11 @@ jest.mock('../adisyonSocket', () => ({
 
 const LIST = 'GET /adisyon/kasa/bk-1';
 
+// The table's bill is not its tickets' sum (148), so a total taken from the wrong field shows.
 const MASA_2: AcikMasa = {
   tableId: 't2',
   masa: 'Masa 2',
-  toplam: 148,
+  toplam: 158,
   adisyonlar: [
     { id: 'a1', status: 'SERVIS_EDILDI', kalemler: ['2× Çay', '1× Sufle'], tutar: 100 },
     { id: 'a2', status: 'MUTFAKTA', kalemler: ['1× Su'], tutar: 10 },
@@ -72,8 +73,8 @@ test('the cash desk gets only its own screen; no open table leaves a zero summar
 test('open tables with their tickets; the summary adds the tables’ totals', async () => {
   await openDesk({ [LIST]: [MASA_2, MASA_5] });
   expect(screen.getByText('Açık masa: 2')).toBeOnTheScreen();
-  expect(screen.getByTestId('kasa-toplam')).toHaveTextContent('₺160.50');
-  expect(card('t2').getByText('₺148.00')).toBeOnTheScreen();
+  expect(screen.getByTestId('kasa-toplam')).toHaveTextContent('₺170.50');
+  expect(card('t2').getByText('₺158.00')).toBeOnTheScreen();
   expect(card('t2').getByText('✅ Serviste')).toBeOnTheScreen();
   expect(card('t2').getByText('🍳 Mutfakta')).toBeOnTheScreen();
   expect(card('t2').getByText('IADE')).toBeOnTheScreen();
@@ -102,9 +103,13 @@ test('"Öde" asks for the method; "Vazgeç" sends nothing, "💵 Nakit" pays onc
   fakeDialog.press('Vazgeç');
   expect(posts(api)).toEqual([]);
 
-  ode();
-  await act(async () => fakeDialog.press('💵 Nakit'));
-  ode();
+  // A second payment asked before the first press is drawn is not sent.
+  await act(async () => {
+    ode();
+    fakeDialog.press('💵 Nakit');
+    ode();
+    fakeDialog.press('💵 Nakit');
+  });
   expect(posts(api)).toEqual([['/adisyon/a1/odeme', { yontem: 'CASH' }]]);
 
   const loads = api.count('GET', '/adisyon/kasa/bk-1');
@@ -122,13 +127,19 @@ test('a payment reply without its figures still ends in the success alert', asyn
   expect(fakeDialog.lastAlert()).toEqual(expect.objectContaining({ title: '✅ Ödeme Alındı', message: '' }));
 });
 
-test('closing a table asks with its ticket count; POS ends the message in "— POS"', async () => {
+test('closing a table asks with its ticket count, closes once; POS ends the message in "— POS"', async () => {
   const { api } = await openDesk({ [LIST]: [MASA_2], 'POST /adisyon/masa/t2/kapat': { toplam: 150 } });
-  fireEvent.press(screen.getByText('💰 Ödeme Al & Masayı Kapat'));
+  const close = () => fireEvent.press(screen.getByText('💰 Ödeme Al & Masayı Kapat'));
+  close();
   expect(fakeDialog.lastAlert()).toEqual(
-    expect.objectContaining({ title: 'Masa 2 — ₺148.00', message: '3 adisyon kapatılacak. Ödeme yöntemi?' }),
+    expect.objectContaining({ title: 'Masa 2 — ₺158.00', message: '3 adisyon kapatılacak. Ödeme yöntemi?' }),
   );
-  await act(async () => fakeDialog.press('💳 POS'));
+  // A second close asked before the first press is drawn is not sent.
+  await act(async () => {
+    fakeDialog.press('💳 POS');
+    close();
+    fakeDialog.press('💳 POS');
+  });
   expect(posts(api)).toEqual([['/adisyon/masa/t2/kapat', { yontem: 'POS' }]]);
   expect(fakeDialog.lastAlert()).toEqual(
     expect.objectContaining({ title: '✅ Masa Kapatıldı', message: '₺150.00 — POS' }),

@@ -111,8 +111,11 @@ test('"Garsona Teslim Et" reports once while its call runs, then tracks, alerts 
   let list = [ticket('a', 'Masa 4', 60_000)];
   const post = deferred();
   const { api } = await openKitchen({ [LIST]: () => list, 'POST /adisyon/a/hazir': () => post.promise });
-  fireEvent.press(screen.getByText('🔔 Garsona Teslim Et'));
-  fireEvent.press(screen.getByText('🔔 Garsona Teslim Et'));
+  const report = screen.getByText('🔔 Garsona Teslim Et');
+  act(() => {
+    fireEvent.press(report);
+    fireEvent.press(report);
+  });
   expect(api.count('POST', '/adisyon/a/hazir')).toBe(1);
 
   list = [];

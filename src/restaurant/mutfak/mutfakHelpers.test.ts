@@ -5,14 +5,14 @@ import { kalemAdedi, kalemMetni } from './kalemMetni';
 describe('gecenDk', () => {
   const now = Date.parse('2026-03-01T12:00:00Z');
   const ago = (ms: number) => new Date(now - ms).toISOString();
-  test.each<[string, string | null | undefined, number | null]>([
-    ['9 minutes 59 seconds ago', ago(9 * 60_000 + 59_000), 9],
-    ['10 minutes ago', ago(10 * 60_000), 10],
-    ['59 seconds ago', ago(59_000), 0],
-    ['in the future', ago(-120_000), 0],
-    ['missing', undefined, null],
-    ['not a time', 'bugün', null],
-  ])('%s → %j', (_case, time, minutes) => {
+  test.each<[string, number | null, string | null | undefined]>([
+    ['9 minutes 59 seconds ago', 9, ago(9 * 60_000 + 59_000)],
+    ['10 minutes ago', 10, ago(10 * 60_000)],
+    ['59 seconds ago', 0, ago(59_000)],
+    ['in the future', 0, ago(-120_000)],
+    ['missing', null, undefined],
+    ['not a time', null, 'bugün'],
+  ])('%s → %j', (_case, minutes, time) => {
     expect(gecenDk(time, now)).toBe(minutes);
   });
 });

@@ -19,18 +19,18 @@ const tap = (birim: Birim, g: SecenekGrubu, ...ids: string[]) =>
   ids.reduce((b, id) => secTek(b, g, id), birim);
 
 describe('birimEksik', () => {
-  test.each<[string, Birim, SecenekGrubu[], boolean, number]>([
-    ['an empty piece, gifts available, two required groups', bosBirim(), [TEK, COKLU], true, 3],
-    ['an empty piece, no gifts, only optional groups', bosBirim(), [OPTIONAL], false, 0],
+  test.each<[string, number, Birim, SecenekGrubu[], boolean]>([
+    ['an empty piece, gifts available, two required groups', 3, bosBirim(), [TEK, COKLU], true],
+    ['an empty piece, no gifts, only optional groups', 0, bosBirim(), [OPTIONAL], false],
     [
       'a gift chosen, one required group emptied again',
+      1,
       tap({ gift: 'x', options: {} }, TEK, 'A', 'A'),
       [TEK],
       true,
-      1,
     ],
-    ['a required multiple-choice group with one option', tap(bosBirim(), COKLU, 'B'), [COKLU], false, 0],
-  ])('%s → %d', (_case, birim, gruplar, gifts, n) => {
+    ['a required multiple-choice group with one option', 0, tap(bosBirim(), COKLU, 'B'), [COKLU], false],
+  ])('%s → %d', (_case, n, birim, gruplar, gifts) => {
     expect(birimEksik(birim, gruplar, gifts)).toBe(n);
   });
 });

@@ -240,7 +240,15 @@ test('while the order is being sent it cannot be changed, and it is sent once', 
   plus('i2');
   fireEvent.press(screen.getByText('Tamam'));
 
-  fireEvent.press(sendButton());
+  // A second send, a change and the choices sheet, all before the first press is drawn, are refused too.
+  const send = sendButton();
+  act(() => {
+    fireEvent.press(send);
+    fireEvent.press(send);
+    plus('i1');
+    fireEvent.press(screen.getByTestId('urun-i2'));
+  });
+  expect(sheetOpen()).toBe(false);
   expect(sendButton()).toBeDisabled();
   fireEvent.press(sendButton());
   plus('i1');

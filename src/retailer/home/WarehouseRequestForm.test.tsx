@@ -234,15 +234,20 @@ describe('sending', () => {
     expect(sentBody()).toStrictEqual({ warehouseId: 'W1', interestedProductIds: [] });
   });
 
-  test('while the request runs the button is a disabled spinner; a failure alerts and keeps everything', async () => {
+  test('one request at a time: the button is a disabled spinner; a failure alerts, keeps everything and can be sent again', async () => {
     let fail: (e: unknown) => void = () => undefined;
     postSpy.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
     await renderForm();
     fireEvent.press(screen.getByText('Erikli Su'));
     fireEvent.changeText(messageBox(), 'Merhaba');
-    send();
-    await waitFor(() => expect(postSpy).toHaveBeenCalledTimes(1));
+    // A second press before the first is drawn sends nothing more.
+    const button = screen.getByText('İsteği Gönder');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await waitFor(() => expect(screen.queryByText('İsteği Gönder')).toBeNull());
+    expect(postSpy).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { busy: true })).toBeDisabled();
 
     await act(async () =>
@@ -260,6 +265,8 @@ describe('sending', () => {
     expect(await screen.findByText('İsteği Gönder')).toBeTruthy();
     expect(screen.getByText('İsteği Gönder')).toBeEnabled();
     expect(onClose).not.toHaveBeenCalled();
+    send();
+    await waitFor(() => expect(postSpy).toHaveBeenCalledTimes(2));
   });
 
   test('sent again after a lost reply, the request repeats its key and ends in "İstek Gönderildi"', async () => {

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -110,12 +110,21 @@ export function WarehouseRequestForm({
     onClose();
   }
 
+  // A second press can land before the running mutation is drawn; the ref refuses it at once.
+  const sending = useRef(false);
   const submit = () => {
-    if (!warehouseId || send.isPending) return;
+    if (!warehouseId || sending.current) return;
     const trimmed = message.trim();
     const body: WarehouseRequestBody = { warehouseId, interestedProductIds: [...marked] };
     if (trimmed !== '') body.message = trimmed.slice(0, MESSAGE_MAX_LENGTH);
-    send.mutate(body);
+    sending.current = true;
+    // Released when the request ends, also after a close has reset the mutation meanwhile.
+    send
+      .mutateAsync(body)
+      .catch(() => undefined)
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   let productArea: ReactNode;

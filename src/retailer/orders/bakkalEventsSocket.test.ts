@@ -2,7 +2,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { useAuthStore } from '@/core/authStore';
-import { settle, startTestSocketServer, waitUntil, type TestSocketServer } from '@/core/socketTestServer';
+import { startTestSocketServer, waitUntil, type TestSocketServer } from '@/core/socketTestServer';
 import { fakeCrashReporter } from '@/platform/crashReporter/fake';
 import {
   connectBakkalEventsSocket,
@@ -28,6 +28,9 @@ const CONFIRMED: OrderStatusEvent = {
   title: 'Siparişiniz onaylandı',
   body: 'SP-0001 onaylandı',
 };
+
+// Sent after the event under test: once it has arrived, so has everything sent before it.
+const MARKER: OrderStatusEvent = { ...CONFIRMED, orderId: 'o-marker', orderNumber: 'SP-9999' };
 
 const logLines = () => fakeCrashReporter.logs;
 
@@ -89,10 +92,10 @@ test('a second connect while connected returns the same socket; events go to the
 
   expect(connectBakkalEventsSocket(second)).toBe(socket);
   server.emit('order:status', CONFIRMED);
-  await waitUntil(() => first.mock.calls.length === 1, 'the event');
-  await settle(100);
+  server.emit('order:status', MARKER);
+  await waitUntil(() => first.mock.calls.length === 2, 'the marker');
 
-  expect(first).toHaveBeenCalledTimes(1);
+  expect(first.mock.calls).toEqual([[CONFIRMED], [MARKER]]);
   expect(second).not.toHaveBeenCalled();
   expect(server.engineClients()).toBe(1);
 });
@@ -111,9 +114,9 @@ test('disconnect then connect opens a new connection whose events go to the new 
   expect(socket).not.toBe(old);
   await connected(socket);
   server.emit('order:status', CONFIRMED);
-  await waitUntil(() => second.mock.calls.length === 1, 'the event');
-  await settle(100);
+  server.emit('order:status', MARKER);
+  await waitUntil(() => second.mock.calls.length === 2, 'the marker');
 
-  expect(second).toHaveBeenCalledWith(CONFIRMED);
+  expect(second.mock.calls).toEqual([[CONFIRMED], [MARKER]]);
   expect(first).not.toHaveBeenCalled();
 });
