@@ -162,8 +162,10 @@ describe('tokens', () => {
   ])('%s makes access tokens fail, refresh recovers', async (_name, beforeLogin, afterLogin) => {
     await beforeLogin();
     const s = await login(server);
+    const issuedBy = Date.now();
     await afterLogin();
-    await new Promise((r) => setTimeout(r, 5));
+    // The 1 ms lifetime has run out once the clock has moved on past it.
+    while (Date.now() <= issuedBy + 1) await new Promise((r) => setTimeout(r, 1));
     expect((await protectedCall(s.accessToken)).status).toBe(401);
     expect((await refresh(s.refreshToken)).status).toBe(200);
   });
