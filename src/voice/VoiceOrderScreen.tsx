@@ -10,8 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { apiErrorMsg } from '@/core/apiClient';
+import { apiErrorMsg, failureReply } from '@/core/apiClient';
 import { dialog } from '@/platform/dialog';
+import { isRecord } from '@/shared/isRecord';
 import type { OrderLineInput } from '@/shared/orderLine';
 import type { VoiceSheetProps } from '@/shared/VoiceSheetSlot';
 import { C } from '@/ui/palette';
@@ -46,10 +47,8 @@ export const LOW_CONFIDENCE = 0.5;
 const UPLOAD_FALLBACK = 'Ses dosyası gönderilemedi';
 
 function codeOf(e: unknown): unknown {
-  const response =
-    typeof e === 'object' && e !== null ? (e as { response?: { data?: unknown } }).response : null;
-  const data = response?.data;
-  return typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+  const data = failureReply(e)?.data;
+  return isRecord(data) ? data.code : undefined;
 }
 
 /**
